@@ -1,0 +1,33 @@
+// npm start: the local service (unless VELMORA_SITE_URL points elsewhere) and the app's dev server.
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { runNg } from './ng.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const appPort = process.env.APP_PORT || '8100';
+const children = [];
+
+if (!process.env.VELMORA_SITE_URL) {
+  children.push(spawn(process.execPath, ['local-service/server.js'], { cwd: root, stdio: 'inherit' }));
+} else {
+  console.log(`Using the service at ${process.env.VELMORA_SITE_URL}`);
+}
+
+const app = runNg(['serve', '--port', appPort, '--host', '0.0.0.0'], { cwd: root, stdio: ['inherit', 'pipe', 'inherit'] });
+children.push(app);
+let announced = false;
+app.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  if (!announced && /Local:|watch mode enabled/i.test(String(chunk))) {
+    announced = true;
+    console.log(`\n  Velmora app: http://localhost:${appPort}/  (open it at phone size: 390x844)\n`);
+  }
+});
+
+const stop = () => {
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const child of children) child.on('exit', (code) => { if (code) stop(); });

@@ -1,0 +1,82 @@
+import { AfterViewInit, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonIcon } from '@ionic/angular';
+import { themeIcon } from '../../core/icons';
+import { LocalStore } from '../../core/local-store';
+import { changePageColor } from '../../core/page-color';
+import { APIService } from '../../service/api.service';
+import { langField, type ServiceAnswer, type ThemeRecord } from '../../service/records';
+
+/** The theme of a screen: its route's idcat, else its id. */
+export function themeSlugOf(params: { get(name: string): string | null }): string | undefined {
+  return params.get('idcat') ?? params.get('id') ?? undefined;
+}
+
+/** One button per theme; the host screen's theme is highlighted and colours the page. */
+@Component({
+  selector: 'app-barra-temas',
+  imports: [IonIcon],
+  templateUrl: './barra-temas.html',
+  styleUrl: './barra-temas.scss',
+})
+export class BarraTemas implements AfterViewInit {
+  private readonly api = inject(APIService);
+  private readonly store = inject(LocalStore);
+  private readonly router = inject(Router);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly atividadeSlug = signal<string | undefined>(undefined);
+  readonly langAtual = signal('1');
+  readonly dadosTemas = signal<ServiceAnswer<ThemeRecord[]> | null | undefined>(undefined);
+
+  readonly themes = computed(() => {
+    const result = this.dadosTemas()?.result;
+    return Array.isArray(result) ? result.filter((t): t is ThemeRecord => !!t && typeof t === 'object') : [];
+  });
+  readonly activeTheme = computed(() => {
+    const slug = this.atividadeSlug();
+    return slug === undefined ? undefined : this.themes().find((t) => t.slug === slug);
+  });
+
+  constructor() {
+    const route = inject(ActivatedRoute);
+    this.atividadeSlug.set(undefined);
+    this.store.lang().then((lang) => {
+      this.langAtual.set(lang);
+      this.atividadeSlug.set(themeSlugOf(route.snapshot.paramMap));
+      this.api.listTemas().then((answer) => {
+        this.dadosTemas.set(answer);
+        this.applyColor();
+      });
+    });
+  }
+
+  ngAfterViewInit(): void {
+    const page = this.host.nativeElement.closest('.ion-page');
+    if (!page) return;
+    const onEnter = () => this.applyColor();
+    page.addEventListener('ionViewWillEnter', onEnter);
+    this.destroyRef.onDestroy(() => page.removeEventListener('ionViewWillEnter', onEnter));
+  }
+
+  title(theme: ThemeRecord): string {
+    return langField(theme, 'tit_', this.langAtual());
+  }
+
+  icon(theme: ThemeRecord): string {
+    return themeIcon(theme.iconApp);
+  }
+
+  open(theme: ThemeRecord): void {
+    if (theme.slug) this.router.navigateByUrl('/atividades/' + theme.slug);
+  }
+
+  /** The active theme's colour becomes the page colour while its screen is shown. */
+  private applyColor(): void {
+    const active = this.activeTheme();
+    if (!active?.cor) return;
+    if (this.host.nativeElement.closest('.ion-page-hidden')) return;
+    changePageColor(active.cor);
+  }
+}

@@ -1,0 +1,62 @@
+import { Component, inject, input } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar, NavController } from '@ionic/angular';
+
+/** A screen's title band with an optional back button to a fixed route. */
+@Component({
+  selector: 'app-screen-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        @if (back()) {
+          <ion-buttons slot="start">
+            <ion-button class="back" (click)="goBack()" aria-label="back">
+              <ion-icon slot="icon-only" name="arrow-back-circle"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
+        <div class="titles">
+          <h1>{{ title() }}</h1>
+          @if (subtitle()) {
+            <p>{{ subtitle() }}</p>
+          }
+        </div>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    ion-toolbar {
+      --background: var(--ion-color-primary);
+      --color: #fff;
+      --min-height: 72px;
+    }
+    .back {
+      --color: #fff;
+      font-size: 18px;
+    }
+    .titles {
+      padding: 10px 12px;
+    }
+    h1 {
+      margin: 0;
+      font-size: 21px;
+      font-weight: bold;
+    }
+    p {
+      margin: 2px 0 0;
+      font-size: 12px;
+      opacity: 0.8;
+    }
+  `,
+})
+export class ScreenHeader {
+  private readonly navCtrl = inject(NavController);
+  readonly title = input('');
+  readonly subtitle = input('');
+  /** Route the back button opens; no button when empty. */
+  readonly back = input('');
+
+  goBack(): void {
+    this.navCtrl.navigateBack(this.back());
+  }
+}

@@ -1,0 +1,56 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
+import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { AppRestart } from './app-restart';
+import { LocalStore } from './local-store';
+
+export const LANG_IDS = ['1', '2'] as const;
+export type LangId = (typeof LANG_IDS)[number];
+
+export function toLangId(value: unknown): LangId {
+  return value === '2' ? '2' : '1';
+}
+
+/** Reads assets/lang/<id>.json. */
+@Injectable()
+export class LangFileLoader implements TranslateLoader {
+  private readonly http = inject(HttpClient);
+
+  getTranslation(lang: string): Observable<TranslationObject> {
+    return this.http.get<TranslationObject>(`assets/lang/${toLangId(lang)}.json`);
+  }
+}
+
+/** Screen texts by dotted key, in the language stored under user_lang. */
+@Injectable({ providedIn: 'root' })
+export class TranslationCatalogue {
+  private readonly translate = inject(TranslateService);
+  private readonly store = inject(LocalStore);
+  private readonly restart = inject(AppRestart);
+
+  /** The language the catalogue holds, set once before the first screen renders. */
+  readonly langAtual = signal<LangId>('1');
+
+  async loadStoredLanguage(): Promise<void> {
+    await this.use(toLangId(await this.store.get('user_lang')));
+  }
+
+  instant(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+
+  /** The language switch: store the id, make it current, reload in place. */
+  async pickLang(id: string): Promise<void> {
+    const lang = toLangId(id);
+    await this.store.set('user_lang', lang);
+    await this.use(lang);
+    this.restart.inPlace();
+  }
+
+  private async use(lang: LangId): Promise<void> {
+    await firstValueFrom(this.translate.use(lang));
+    this.langAtual.set(lang);
+    document.documentElement.lang = lang === '2' ? 'en' : 'pt';
+  }
+}

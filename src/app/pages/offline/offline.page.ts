@@ -1,0 +1,35 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppRestart } from '../../core/app-restart';
+import { isEmptyAnswer } from '../../core/connection';
+import { Notices } from '../../core/notices';
+import { TranslationCatalogue } from '../../core/translation-catalogue';
+import { APIService } from '../../service/api.service';
+
+/** Shown when the service does not answer; retries until it does. */
+@Component({
+  selector: 'app-offline',
+  imports: [IonContent, IonFooter, IonButton, IonIcon, TranslatePipe],
+  templateUrl: './offline.page.html',
+  styleUrl: './offline.page.scss',
+})
+export class OfflinePage {
+  private readonly api = inject(APIService);
+  private readonly restart = inject(AppRestart);
+  private readonly notices = inject(Notices);
+  private readonly catalogue = inject(TranslationCatalogue);
+
+  constructor() {
+    this.testConnection();
+  }
+
+  testConnection(): void {
+    this.api.listTemas().then(
+      (answer) => {
+        if (!isEmptyAnswer(answer)) this.restart.at('/login', { replace: true });
+      },
+      () => this.notices.presentToast(this.catalogue.instant('offline1'), 'top', 'close', 'danger'),
+    );
+  }
+}

@@ -1,0 +1,14 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
+
+@Component({
+  selector: 'app-perfil-edit',
+  imports: [IonContent, TranslatePipe, ScreenHeader],
+  template: `
+    <app-screen-header [title]="'perfilEditPage.title' | translate" back="/perfil"></app-screen-header>
+    <ion-content></ion-content>
+  `,
+})
+export class PerfilEditPage {}

@@ -1,0 +1,73 @@
+import { Component, effect, inject, input, output } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonModal, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppRestart } from '../../core/app-restart';
+import { TabShell } from '../../core/tab-shell';
+import { APIService } from '../../service/api.service';
+import { cardTitle, discountBadge, priceLine, searchTarget, summaryPhoto } from '../../service/card-rules';
+import type { ProductSummary } from '../../service/records';
+import { ProductSearch } from './product-search';
+
+@Component({
+  selector: 'app-product-search',
+  imports: [IonModal, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonInput, IonContent, TranslatePipe],
+  templateUrl: './product-search-dialog.html',
+  styleUrl: './product-search-dialog.scss',
+})
+export class ProductSearchDialog {
+  private readonly api = inject(APIService);
+  private readonly shell = inject(TabShell);
+  private readonly restart = inject(AppRestart);
+
+  readonly open = input(false);
+  readonly closed = output<void>();
+
+  readonly search = new ProductSearch((text) => this.api.pesquisaProduto(text));
+  readonly dadosProdPesquisa = this.search.dadosProdPesquisa;
+  readonly langAtual = this.shell.langAtual;
+  listening = false;
+
+  constructor() {
+    // Opening and closing both clear the results and the field.
+    effect(() => {
+      this.open();
+      this.search.reset();
+      this.listening = false;
+    });
+  }
+
+  /** Runs once the dialog is on screen. */
+  presentSearch(): void {
+    this.listening = true;
+  }
+
+  onInput(value: string | null | undefined): void {
+    if (this.listening) this.search.onInput(value ?? '');
+  }
+
+  close(): void {
+    this.closed.emit();
+  }
+
+  title(product: ProductSummary): string {
+    return cardTitle(product.dados, this.langAtual());
+  }
+
+  photo(product: ProductSummary): string {
+    return summaryPhoto('search', product);
+  }
+
+  badge(product: ProductSummary): string | undefined {
+    return discountBadge(product.precoDesde);
+  }
+
+  price(product: ProductSummary) {
+    return priceLine('search', product.precoDesde, product.dados?.desde);
+  }
+
+  openResult(product: ProductSummary): void {
+    this.close();
+    const target = searchTarget(product);
+    if (target.kind === 'route') this.restart.at(target.path);
+  }
+}

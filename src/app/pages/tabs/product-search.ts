@@ -1,0 +1,53 @@
+import { signal } from '@angular/core';
+import type { PendingAnswer } from '../../service/pending-answer';
+import { NO_PRODUCTS_TEXT, type ProductSummary, type ServiceAnswer } from '../../service/records';
+
+export const SEARCH_PAUSE_MS = 400;
+
+type Search = (text: string) => PendingAnswer<ServiceAnswer<ProductSummary[] | string>>;
+
+/**
+ * Search-as-you-type: a search goes out when typing has paused for 400 ms on a
+ * text that is not blank. Only the answer for the latest searched text is shown.
+ */
+export class ProductSearch {
+  valorAtual = '';
+  /** undefined: nothing to show; []: the service found nothing. */
+  readonly dadosProdPesquisa = signal<(ProductSummary | null)[] | undefined>(undefined);
+  private latestSearched: string | undefined;
+  private generation = 0;
+
+  constructor(private readonly pesquisaProduto: Search) {}
+
+  onInput(text: string): void {
+    this.valorAtual = text;
+    const candidate = text;
+    const generation = this.generation;
+    setTimeout(() => {
+      if (generation !== this.generation || candidate !== this.valorAtual) return;
+      if (candidate.trim() === '') return;
+      this.search(candidate);
+    }, SEARCH_PAUSE_MS);
+  }
+
+  search(text: string): void {
+    this.dadosProdPesquisa.set(undefined);
+    this.latestSearched = text;
+    const generation = this.generation;
+    this.pesquisaProduto(text).then((answer) => {
+      if (generation !== this.generation || text !== this.latestSearched) return;
+      const result = answer?.result;
+      if (result === NO_PRODUCTS_TEXT) this.dadosProdPesquisa.set([]);
+      else if (Array.isArray(result) && result.length > 0) this.dadosProdPesquisa.set(result);
+      else if (result && typeof result === 'object') this.dadosProdPesquisa.set(Object.values(result));
+    });
+  }
+
+  /** Opening or closing the dialog: clear the text and results, forget pending searches. */
+  reset(): void {
+    this.generation++;
+    this.valorAtual = '';
+    this.latestSearched = undefined;
+    this.dadosProdPesquisa.set(undefined);
+  }
+}

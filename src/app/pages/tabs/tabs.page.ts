@@ -1,0 +1,93 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivationStart, NavigationEnd, Router } from '@angular/router';
+import { IonBadge, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppRestart } from '../../core/app-restart';
+import { projectSheetURL } from '../../core/config';
+import { isEmptyAnswer } from '../../core/connection';
+import { LocalStore } from '../../core/local-store';
+import { openOutside } from '../../core/outside-links';
+import { TabShell, tabBarShownOn } from '../../core/tab-shell';
+import { APIService } from '../../service/api.service';
+import { ProductSearchDialog } from './product-search-dialog';
+
+export interface AppPage {
+  title: string;
+  url: string;
+  icon: string;
+}
+
+/** The tab bar, left to right. */
+export const appPages: AppPage[] = [
+  { title: 'inicio', url: 'home', icon: 'home' },
+  { title: 'pesquisar', url: 'search', icon: 'search' },
+  { title: 'favoritos', url: 'wishlist', icon: 'heart' },
+  { title: 'carrinho', url: 'cart', icon: 'fa-shopping-basket-filled' },
+  { title: 'perfil', url: 'perfil', icon: 'person' },
+];
+
+@Component({
+  selector: 'app-tabs',
+  imports: [IonRouterOutlet, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe, ProductSearchDialog],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+})
+export class TabsPage {
+  private readonly shell = inject(TabShell);
+  private readonly store = inject(LocalStore);
+  private readonly api = inject(APIService);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly restart = inject(AppRestart);
+
+  readonly appPages = appPages;
+  readonly nrCart = this.shell.nrCart;
+  readonly tabBarVisible = this.shell.tabBarVisible;
+  readonly isSearchModalOpen = this.shell.isSearchModalOpen;
+  readonly selectedTab = signal('');
+
+  constructor() {
+    this.shell.nrCart.set(0);
+    this.store.get('user_nrCart').then((n) => this.shell.nrCart.set(Number(n) || 0));
+
+    this.router.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((event) => {
+      // Entering a discarding screen as the root of the stack drops every screen kept behind it.
+      if (event instanceof ActivationStart && event.snapshot.data['discardBackground']) {
+        this.navCtrl.setDirection('root', false);
+      }
+      if (event instanceof NavigationEnd) this.afterNavigation(event.urlAfterRedirects);
+    });
+  }
+
+  setTabBarVisible(visible: boolean): void {
+    this.shell.setTabBarVisible(visible);
+  }
+
+  setSearchOpen(open: boolean): void {
+    this.shell.setSearchOpen(open);
+  }
+
+  open(page: AppPage): void {
+    if (page.url === 'search') this.setSearchOpen(true);
+    else this.navCtrl.navigateRoot('/' + page.url);
+  }
+
+  openProjectSheet(): void {
+    openOutside(projectSheetURL);
+  }
+
+  async checkConnection(): Promise<void> {
+    this.shell.langAtual.set(await this.store.lang());
+    const offline = () => this.restart.at('/offline', { replace: true });
+    this.api.listTemas().then((answer) => {
+      if (isEmptyAnswer(answer)) offline();
+    }, offline);
+  }
+
+  private afterNavigation(url: string): void {
+    this.setTabBarVisible(tabBarShownOn(url));
+    this.selectedTab.set(url.split(/[/?#]/)[1] ?? '');
+    this.checkConnection();
+  }
+}
