@@ -1,0 +1,38 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+export const outDir = path.resolve(import.meta.dirname, '.out', 'www');
+const portFile = path.resolve(import.meta.dirname, '.out', 'port');
+
+/** The port of the local service the app was built for. */
+export function servicePort(): number {
+  return Number(readFileSync(portFile, 'utf8'));
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Builds the app against a local service on a free port; the tests start that service. */
+export default async function globalSetup(): Promise<void> {
+  if (process.env['E2E_SKIP_BUILD'] && existsSync(outDir) && existsSync(portFile)) return;
+  const port = await freePort();
+  mkdirSync(path.dirname(portFile), { recursive: true });
+  writeFileSync(portFile, String(port));
+  const root = path.resolve(import.meta.dirname, '..');
+  const result = spawnSync(process.execPath, ['scripts/ng.mjs', 'build', '--output-path', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VELMORA_SITE_URL: `http://127.0.0.1:${port}/`, VELMORA_API_KEY: '4817', VELMORA_LOGS_DEBUG: 'false' },
+  });
+  if (result.status !== 0) throw new Error('building the app for the browser tests failed');
+}

@@ -1,0 +1,42 @@
+// The wishlist, per customer id (accounts and guests alike), in the order added.
+import { asFlag, asText } from '../text.js';
+import { SUMMARY_COLUMNS, productSummary } from './records.js';
+
+const EMPTY = { result: 'Não existem produtos na wishlist' };
+
+export function wishlistEndpoints(db) {
+  const entries = db.prepare(`SELECT w.id_cliente, ${SUMMARY_COLUMNS}
+    FROM wishlist w JOIN products p ON p.id = w.product_id JOIN themes t ON t.id = p.theme_id
+    WHERE w.id_cliente = ? ORDER BY w.id`);
+  const productBySlug = db.prepare('SELECT id FROM products WHERE slug = ?');
+  const remove = db.prepare('DELETE FROM wishlist WHERE id_cliente = ? AND product_id = ?');
+  const add = db.prepare('INSERT INTO wishlist (id_cliente, product_id, added_at) VALUES (?, ?, ?)');
+  const toggle = db.transaction((idCliente, productId) => {
+    if (remove.run(idCliente, productId).changes > 0) return 'remove';
+    add.run(idCliente, productId, new Date().toISOString());
+    return 'cria';
+  });
+
+  return {
+    'wishList.php'({ idCliente, detalhes }) {
+      const id = asText(idCliente);
+      const rows = id === '' ? [] : entries.all(id);
+      if (rows.length === 0) return EMPTY;
+      const withDetails = asFlag(detalhes);
+      return {
+        result: rows.map((row) => {
+          const entry = { dadosWhishlist: { idProduto: row.id, idCliente: row.id_cliente, slug: row.slug } };
+          if (withDetails) entry.detalhes = productSummary(row);
+          return entry;
+        }),
+      };
+    },
+
+    'wishListTrabalha.php'({ idCliente, slug }) {
+      const id = asText(idCliente);
+      const product = productBySlug.get(asText(slug));
+      if (id === '' || !product) return { result: { tipo: 'erro' } };
+      return { result: { tipo: toggle(id, product.id) } };
+    },
+  };
+}

@@ -1,0 +1,27 @@
+// Text helpers shared by the seed and the endpoints.
+
+// Lower case, accents removed, blanks collapsed: the form titles are searched in.
+export function searchText(value) {
+  return String(value)
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+// A request field as trimmed text; numbers are accepted, anything else is "".
+export function asText(value) {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export function asFlag(value) {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+// Escapes LIKE wildcards so user text matches literally (with ESCAPE '\').
+export function likeContains(text) {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
