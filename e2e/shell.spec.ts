@@ -1,4 +1,4 @@
-import { captureRequests, expect, test } from './fixtures';
+import { asGuest, captureRequests, expect, seedStore, test } from './fixtures';
 
 test('the app opens at / and ends on /login with the tab bar hidden and the logo strip shown', async ({ page }) => {
   await page.goto('/');
@@ -6,4 +6,99 @@ test('the app opens at / and ends on /login with the tab bar hidden and the logo
   await expect(page.getByText('Bem-Vindo')).toBeVisible();
   await expect(page.locator('ion-tab-bar')).toBeHidden();
   await expect(page.locator('.logo-strip img')).toBeVisible();
+});
+
+test('the tab bar shows its labels in both languages, the stored cart count and hides on /register', async ({ page }) => {
+  await seedStore(page, { user_id: '20260101120000', user_nrCart: 12 });
+  await page.goto('/home');
+  const tabs = page.locator('ion-tab-bar ion-tab-button');
+  await expect(tabs).toHaveText(['Inicio', 'Pesquisar', 'Favoritos', 'Carrinho', 'Perfil']);
+  await expect(page.locator('.cart-badge')).toHaveText('12');
+  await page.goto('/register');
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.user_lang', '"2"'));
+  await page.goto('/perfil');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(tabs).toHaveText(['Home', 'Search', 'Favorites', 'Cart', 'Profile']);
+});
+
+test('no badge for a stored cart count of 0; a tab tap opens its route as the new root', async ({ page }) => {
+  await seedStore(page, { user_id: '20260101120000', user_nrCart: 0 });
+  await page.goto('/home');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('.cart-badge')).toHaveCount(0);
+  await page.locator('ion-tab-button[data-tab="cart"]').click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await expect(page.locator('ion-tab-button[data-tab="cart"]')).toHaveClass(/tab-selected/);
+});
+
+test('every completed navigation sends the connection check', async ({ page }) => {
+  await asGuest(page);
+  const checks = captureRequests(page, 'temas.php');
+  await page.goto('/perfil');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect.poll(() => checks.length).toBe(1);
+  await page.locator('ion-tab-button[data-tab="cart"]').click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await expect.poll(() => checks.length).toBe(2);
+  expect(checks[0]).toEqual({ key: '4817', idTema: '' });
+});
+
+const failures: [string, { status?: number; body: string }][] = [
+  ['an error status', { status: 500, body: '{"error":"down"}' }],
+  ['an empty body', { body: '' }],
+  ['an empty list', { body: '[]' }],
+  ['invalid JSON', { body: '<html>busy</html>' }],
+];
+
+for (const [name, answer] of failures) {
+  test(`the service answering with ${name} leads to the offline screen`, async ({ page }) => {
+    await page.route('**/app/temas.php', (route) => route.fulfill({ status: answer.status ?? 200, body: answer.body, contentType: 'application/json' }));
+    await page.goto('/login');
+    await expect(page).toHaveURL(/\/offline$/);
+    await expect(page.getByText('Impossível ligar ao Servidor')).toBeVisible();
+    await expect(page.getByText('Verifique as suas configurações de rede!')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expect(page.locator('.logo-strip')).toHaveCount(0);
+  });
+}
+
+test('the offline screen retries: a notice while the service is down, the login once it answers', async ({ page }) => {
+  let down = true;
+  await page.route('**/app/temas.php', (route) => (down ? route.abort('connectionrefused') : route.fallback()));
+  await page.goto('/home');
+  await expect(page).toHaveURL(/\/offline$/);
+  const notice = page.locator('ion-toast');
+  await expect(notice).toContainText('Impossível ligar ao Servidor');
+  await page.getByRole('button', { name: 'Tentar Novamente' }).click();
+  await expect(notice.last()).toContainText('Impossível ligar ao Servidor');
+  await expect(page).toHaveURL(/\/offline$/);
+
+  down = false;
+  await page.getByRole('button', { name: 'Tentar Novamente' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Bem-Vindo')).toBeVisible();
+});
+
+test('screens kept in the background come back as they were; a discarding screen makes them build afresh', async ({ page }) => {
+  await asGuest(page);
+  const listings = captureRequests(page, 'produtoLista.php');
+  await page.goto('/atividades/radical');
+  await expect.poll(() => listings.length).toBe(1);
+
+  // Forward to another listing and back: the first is shown again without a new request.
+  await page.locator('app-barra-temas button[data-slug="lazer"]').first().click();
+  await expect(page).toHaveURL(/\/atividades\/lazer$/);
+  await expect.poll(() => listings.length).toBe(2);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/atividades\/radical$/);
+  await page.waitForTimeout(500);
+  expect(listings).toHaveLength(2);
+
+  // The cart discards everything behind it, so the listing is built again when next opened.
+  await page.locator('ion-tab-button[data-tab="cart"]').click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/atividades\/radical$/);
+  await expect.poll(() => listings.length).toBe(3);
 });

@@ -117,6 +117,8 @@ export async function buildServer(options = {}) {
       if (/^(app|cache|img)(\/|$)/.test(wanted)) return reply.code(404).send({ error: 'not found' });
       const full = wanted === '' ? null : resolveInside(settings.appDir, wanted);
       if (full && isFile(full)) return sendFile(reply, full);
+      // A missing file is a 404; only route paths fall back to the app's index.
+      if (/\.[a-z0-9]+$/i.test(wanted)) return reply.code(404).send({ error: 'not found' });
       if (!isFile(index)) return reply.code(404).send({ error: 'not found' });
       return sendFile(reply, index, 'no-cache');
     });
