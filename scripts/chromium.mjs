@@ -1,9 +1,10 @@
+// A system Chromium: CHROME_PATH, else the first browser found on PATH. Never downloads one.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** A system Chromium: CHROME_PATH, else the first browser found on PATH. */
-export function findChromium(): string {
-  const fromSetting = process.env['CHROME_PATH'];
+/** @returns {string} */
+export function findChromium() {
+  const fromSetting = process.env.CHROME_PATH;
   if (fromSetting) {
     if (!existsSync(fromSetting)) throw new Error(`CHROME_PATH points at ${fromSetting}, which does not exist`);
     return fromSetting;

@@ -1,0 +1,39 @@
+// Screenshots of screens at phone size, for looking at them:
+//   node tools/shots.mjs <outDir> <name>=<path>[@lang][#guest|#demo] ...
+// Uses the last browser-test build (e2e/.out) and a fresh in-memory local service.
+import { readFileSync, existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { buildServer } from '../local-service/app.js';
+import { findChromium } from '../scripts/chromium.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const port = Number(readFileSync(path.join(root, 'e2e/.out/port'), 'utf8'));
+const www = path.join(root, 'e2e/.out/www');
+const appDir = existsSync(path.join(www, 'browser')) ? path.join(www, 'browser') : www;
+const [outDir, ...shots] = process.argv.slice(2);
+mkdirSync(outDir, { recursive: true });
+
+const service = await buildServer({ dbFile: ':memory:', appDir });
+await service.listen({ port, host: '127.0.0.1' });
+const browser = await chromium.launch({ executablePath: findChromium() });
+try {
+  for (const shot of shots) {
+    const [, name, route, lang, who] = shot.match(/^([^=]+)=([^@#]+)(?:@(\d))?(?:#(\w+))?$/);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const store = { user_lang: lang ?? '1' };
+    if (who === 'guest') store.user_id = '20261223101500';
+    if (who === 'demo') Object.assign(store, { user_id: '1', user_email: 'demo@velmora.pt', user_nrCart: 3 });
+    await page.addInitScript((values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    }, store);
+    await page.goto(`http://127.0.0.1:${port}${route}`);
+    await page.waitForTimeout(1800);
+    await page.screenshot({ path: path.join(outDir, `${name}.png`) });
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await service.close();
+}
