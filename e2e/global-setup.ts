@@ -3,8 +3,10 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-export const outDir = path.resolve(import.meta.dirname, '.out', 'www');
-const portFile = path.resolve(import.meta.dirname, '.out', 'port');
+// E2E_OUT moves the build and its port file, so that two runs on one machine don't meet.
+const base = process.env['E2E_OUT'] ? path.resolve(process.env['E2E_OUT']) : path.resolve(import.meta.dirname, '.out');
+export const outDir = path.join(base, 'www');
+const portFile = path.join(base, 'port');
 
 /** The port of the local service the app was built for. */
 export function servicePort(): number {

@@ -8,8 +8,9 @@ import { buildServer } from '../local-service/app.js';
 import { findChromium } from '../scripts/chromium.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const port = Number(readFileSync(path.join(root, 'e2e/.out/port'), 'utf8'));
-const www = path.join(root, 'e2e/.out/www');
+const out = process.env.E2E_OUT ? path.resolve(process.env.E2E_OUT) : path.join(root, 'e2e/.out');
+const port = Number(readFileSync(path.join(out, 'port'), 'utf8'));
+const www = path.join(out, 'www');
 const appDir = existsSync(path.join(www, 'browser')) ? path.join(www, 'browser') : www;
 const [outDir, ...shots] = process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });

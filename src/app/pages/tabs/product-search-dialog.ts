@@ -26,6 +26,7 @@ export class ProductSearchDialog {
   readonly dadosProdPesquisa = this.search.dadosProdPesquisa;
   readonly langAtual = this.shell.langAtual;
   listening = false;
+  private fieldText = '';
 
   constructor() {
     // Opening and closing both clear the results and the field.
@@ -33,16 +34,20 @@ export class ProductSearchDialog {
       this.open();
       this.search.reset();
       this.listening = false;
+      this.fieldText = '';
     });
   }
 
   /** Runs once the dialog is on screen. */
   presentSearch(): void {
     this.listening = true;
+    // Text typed while the dialog was still opening counts as a change.
+    if (this.fieldText !== '') this.search.onInput(this.fieldText);
   }
 
   onInput(value: string | null | undefined): void {
-    if (this.listening) this.search.onInput(value ?? '');
+    this.fieldText = value ?? '';
+    if (this.listening) this.search.onInput(this.fieldText);
   }
 
   close(): void {
