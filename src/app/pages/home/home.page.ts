@@ -1,9 +1,79 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonCol, IonContent, IonGrid, IonHeader, IonRippleEffect, IonRow, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BarraTemas } from '../../components/barra-temas/barra-temas';
+import { isEmptyAnswer } from '../../core/connection';
+import { LocalStore } from '../../core/local-store';
+import { openOutside } from '../../core/outside-links';
+import { HOME_PAGE_COLOR, changePageColor } from '../../core/page-color';
+import { TranslationCatalogue } from '../../core/translation-catalogue';
+import { APIService } from '../../service/api.service';
+import { cardTitle, homeTileTarget, imageURL } from '../../service/card-rules';
+import { langField, type FeaturedProduct, type HomeMessage } from '../../service/records';
+import { CELL_SIZES, drawOrderKeys, mosaicRows } from './home-layout';
+import { MessageLine } from './message-line';
 
 @Component({
   selector: 'app-home',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [NgTemplateOutlet, IonHeader, IonContent, IonGrid, IonRow, IonCol, IonRippleEffect, TranslatePipe, BarraTemas, MessageLine],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage {}
+export class HomePage {
+  private readonly api = inject(APIService);
+  private readonly store = inject(LocalStore);
+  private readonly catalogue = inject(TranslationCatalogue);
+  private readonly navCtrl = inject(NavController);
+
+  readonly username = signal('');
+  readonly langAtual = signal('1');
+  readonly corCat = HOME_PAGE_COLOR;
+  readonly detDestaque = signal<unknown[] | undefined>(undefined);
+  readonly orderDestaques = signal<number[]>([]);
+  readonly mensagemHome = signal<HomeMessage | undefined>(undefined);
+
+  readonly cellSizes = CELL_SIZES;
+  readonly rows = computed(() => {
+    const highlights = this.detDestaque();
+    return highlights ? mosaicRows(highlights, this.orderDestaques()) : [];
+  });
+  readonly message = computed(() => langField(this.mensagemHome(), 'txt_', this.langAtual()));
+
+  constructor() {
+    this.load();
+  }
+
+  /** Everything is loaded once, when the screen is built. */
+  private async load(): Promise<void> {
+    const email = await this.store.get('user_email');
+    this.username.set(typeof email === 'string' && email !== '' ? email : this.catalogue.instant('convidado'));
+    this.langAtual.set(await this.store.lang());
+    changePageColor(this.corCat);
+
+    this.api.listDestaques().then((answer) => {
+      if (isEmptyAnswer(answer)) return;
+      this.orderDestaques.set(drawOrderKeys());
+      const result = answer?.result;
+      this.detDestaque.set(Array.isArray(result) ? result : undefined);
+      this.api.getMensagemHome().then((reply) => {
+        const result = reply?.result;
+        if (result && typeof result === 'object') this.mensagemHome.set(result);
+      });
+    });
+  }
+
+  title(entry: FeaturedProduct): string {
+    return cardTitle(entry, this.langAtual());
+  }
+
+  photo(entry: FeaturedProduct): string {
+    return imageURL(entry.fotoCapa);
+  }
+
+  openTile(entry: FeaturedProduct): void {
+    const target = homeTileTarget(entry);
+    if (target.kind === 'outside') openOutside(target.url);
+    else this.navCtrl.navigateForward(target.path);
+  }
+}
