@@ -56,7 +56,8 @@ for (const [name, answer] of failures) {
     await page.route('**/app/temas.php', (route) => route.fulfill({ status: answer.status ?? 200, body: answer.body, contentType: 'application/json' }));
     await page.goto('/login');
     await expect(page).toHaveURL(/\/offline$/);
-    await expect(page.getByText('Impossível ligar ao Servidor')).toBeVisible();
+    // The offline screen's own retry fails the same way and may add the notice too.
+    await expect(page.locator('app-offline').getByText('Impossível ligar ao Servidor')).toBeVisible();
     await expect(page.getByText('Verifique as suas configurações de rede!')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
     await expect(page.locator('.logo-strip')).toHaveCount(0);
