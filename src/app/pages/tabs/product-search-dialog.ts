@@ -1,16 +1,17 @@
 import { Component, effect, inject, input, output } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonModal, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DiscountBadge } from '../../components/discount-badge/discount-badge';
 import { AppRestart } from '../../core/app-restart';
 import { TabShell } from '../../core/tab-shell';
 import { APIService } from '../../service/api.service';
-import { cardTitle, discountBadge, priceLine, searchTarget, summaryPhoto } from '../../service/card-rules';
+import { cardTitle, priceLine, searchTarget, summaryPhoto } from '../../service/card-rules';
 import type { ProductSummary } from '../../service/records';
 import { ProductSearch } from './product-search';
 
 @Component({
   selector: 'app-product-search',
-  imports: [IonModal, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonInput, IonContent, TranslatePipe],
+  imports: [IonModal, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonInput, IonContent, TranslatePipe, DiscountBadge],
   templateUrl: './product-search-dialog.html',
   styleUrl: './product-search-dialog.scss',
 })
@@ -60,10 +61,6 @@ export class ProductSearchDialog {
 
   photo(product: ProductSummary): string {
     return summaryPhoto('search', product);
-  }
-
-  badge(product: ProductSummary): string | undefined {
-    return discountBadge(product.precoDesde);
   }
 
   price(product: ProductSummary) {

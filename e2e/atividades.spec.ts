@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { API_KEY, asGuest, captureRequests, expect, signedInAs, test } from './fixtures';
+
+const cards = (page: Page) => page.locator('app-listing-card');
+
+async function scrollToBottom(page: Page): Promise<void> {
+  await page.locator('app-atividades ion-content').evaluate((content) => (content as Element & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+}
+
+/** Every request the page posts to the service, by endpoint. */
+function allRequests(page: Page): string[] {
+  const endpoints: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'POST' && url.pathname.startsWith('/app/')) endpoints.push(url.pathname.slice(5));
+  });
+  return endpoints;
+}
+
+test('a theme of seven products reveals 3, 6 and 7 cards as the list is scrolled to its end, without asking again', async ({ page, service }) => {
+  const names = (await service.call('produtoLista.php', { tema: 'passeios' })).result.map((p: { tit_1: string }) => p.tit_1);
+  expect(names).toHaveLength(7);
+  await asGuest(page);
+  const sent = allRequests(page);
+  await page.goto('/atividades/passeios');
+  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).locator('.name')).toHaveText(names.slice(0, 3));
+  const sentOnEntry = sent.length;
+
+  await scrollToBottom(page);
+  await expect(cards(page)).toHaveCount(6);
+  await scrollToBottom(page);
+  await expect(cards(page).locator('.name')).toHaveText(names);
+
+  for (let i = 0; i < 2; i++) {
+    await scrollToBottom(page);
+    await page.waitForTimeout(700);
+  }
+  await expect(cards(page)).toHaveCount(7);
+  expect(sent.slice(sentOnEntry)).toEqual([]);
+});
+
+test('a theme without products says so', async ({ page }) => {
+  await asGuest(page);
+  await page.goto('/atividades/cultura');
+  await expect(page.getByText('Nenhum produto a apresentar')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Cultura e Património' })).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+});
+
+test('a guest sees no hearts', async ({ page }) => {
+  await asGuest(page);
+  await page.goto('/atividades/radical');
+  await expect(cards(page)).toHaveCount(3);
+  await expect(page.locator('app-listing-card .heart')).toHaveCount(0);
+});
+
+test('a signed-in customer sees red hearts on exactly the products of the wishlist', async ({ page, service }) => {
+  await signedInAs(page, service, 'demo', 'demo@velmora.pt');
+  await page.goto('/atividades/radical');
+  await expect(cards(page)).toHaveCount(3);
+  await scrollToBottom(page);
+  await expect(cards(page)).toHaveCount(6);
+
+  await expect(page.locator('app-listing-card .heart')).toHaveCount(6);
+  const red = page.locator('app-listing-card .heart ion-icon[name="heart"]');
+  await expect(red).toHaveCount(1);
+  await expect(page.locator('[data-slug="parapente-cabo-da-lapa"] .heart ion-icon')).toHaveAttribute('name', 'heart');
+  await expect(red).toHaveCSS('color', 'rgb(224, 36, 94)');
+  await expect(page.locator('app-listing-card .heart ion-icon[name="heart-outline"]')).toHaveCount(5);
+});
+
+test('tapping a heart puts the product on the wishlist and tapping it again takes it off', async ({ page, service }) => {
+  const id = await signedInAs(page, service, 'demo', 'demo@velmora.pt');
+  const toggles = captureRequests(page, 'wishListTrabalha.php');
+  await page.goto('/atividades/passeios');
+  const heart = page.locator('[data-slug="observacao-de-golfinhos"] .heart');
+  await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart-outline');
+
+  await heart.click();
+  await expect(page.getByText('Adicionado aos Favoritos!')).toBeVisible();
+  await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart');
+  await expect(page).toHaveURL(/\/atividades\/passeios$/);
+  const listed = await service.call('wishList.php', { idCliente: id });
+  expect(listed.result.map((e: { dadosWhishlist: { slug: string } }) => e.dadosWhishlist.slug)).toContain('observacao-de-golfinhos');
+
+  await heart.click();
+  await expect(page.getByText('Removido dos Favoritos!')).toBeVisible();
+  await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart-outline');
+  expect(toggles).toEqual([
+    { key: API_KEY, idCliente: id, slug: 'observacao-de-golfinhos' },
+    { key: API_KEY, idCliente: id, slug: 'observacao-de-golfinhos' },
+  ]);
+});
+
+test("the listing highlights its theme in the bar and takes the theme's colour", async ({ page }) => {
+  await asGuest(page);
+  await page.goto('/atividades/passeios');
+  await expect(cards(page)).toHaveCount(3);
+  await expect(page.locator('app-barra-temas [data-slug="passeios"]')).toHaveCSS('color', 'rgb(212, 175, 55)');
+  await expect(page.locator('app-barra-temas [data-slug="radical"]')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(page.locator('app-atividades .tema-band')).toHaveCSS('background-color', 'rgb(41, 128, 185)');
+  expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--page-primary'))).toBe('#2980b9');
+});
+
+test('entering a listing sends the themes, the wishlist without details and then the products, once each', async ({ page, service }) => {
+  const id = await signedInAs(page, service, 'demo', 'demo@velmora.pt');
+  const sent = allRequests(page);
+  const temas = captureRequests(page, 'temas.php');
+  const wishlist = captureRequests(page, 'wishList.php');
+  const produtos = captureRequests(page, 'produtoLista.php');
+  await page.goto('/atividades/passeios');
+  await expect(cards(page)).toHaveCount(3);
+  await page.waitForTimeout(500);
+
+  expect(wishlist).toEqual([{ key: API_KEY, idCliente: id, detalhes: false }]);
+  expect(produtos).toEqual([{ key: API_KEY, tema: 'passeios' }]);
+  // The screen's own, the theme bar's and the shell's connection check.
+  expect(temas).toEqual(Array(3).fill({ key: API_KEY, idTema: '' }));
+  expect(sent.filter((e) => e === 'produtoLista.php' || e === 'wishList.php')).toEqual(['wishList.php', 'produtoLista.php']);
+  expect(sent).toHaveLength(5);
+});
+
+test('without a wishlist answer the products are never asked for and the loading picture stays', async ({ page }) => {
+  await asGuest(page);
+  const produtos = captureRequests(page, 'produtoLista.php');
+  await page.route('**/app/wishList.php', (route) => route.abort());
+  await page.goto('/atividades/passeios');
+  await expect(page.getByRole('heading', { name: 'Passeios de Barco' })).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(page.locator('app-atividades .loading img')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  expect(produtos).toEqual([]);
+});
+
+test('a charter card shows the aeroplane and opens its detail; an outside link opens outside, its aeroplane the detail', async ({ page, context }) => {
+  await asGuest(page);
+  await context.route('https://reservas.almoraoviagens.pt/**', (route) => route.fulfill({ body: 'ok' }));
+  await page.goto('/atividades/viagens');
+  const acores = page.locator('[data-slug="circuito-acores-5-dias"]');
+  await expect(acores.locator('.kind ion-icon')).toHaveAttribute('name', 'airplane');
+  await acores.locator('.swiper-slide').first().click();
+  await expect(page).toHaveURL(/\/detalhe-charter\/viagens\/circuito-acores-5-dias$/);
+
+  await page.goto('/atividades/viagens');
+  const madeira = page.locator('[data-slug="fim-de-semana-na-madeira"]');
+  const popup = context.waitForEvent('page');
+  await madeira.locator('.name').click({ force: true }); // lands on the layer over the card
+  expect((await popup).url()).toBe('https://reservas.almoraoviagens.pt/madeira');
+  await expect(page).toHaveURL(/\/atividades\/viagens$/);
+  await madeira.locator('.kind').click();
+  await expect(page).toHaveURL(/\/detalhe-charter\/viagens\/fim-de-semana-na-madeira$/);
+});
