@@ -1,5 +1,6 @@
 // Screenshots of screens at phone size, for looking at them:
-//   node tools/shots.mjs <outDir> <name>=<path>[@lang][#guest|#demo] ...
+//   node tools/shots.mjs <outDir> <name>=<path>[@lang][#guest|#demo][!down] [+type=<text>] ...
+// '!down' refuses every service request; '+type=<text>' opens the search and types the text.
 // Uses the last browser-test build (e2e/.out) and a fresh in-memory local service.
 import { readFileSync, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -20,7 +21,7 @@ await service.listen({ port, host: '127.0.0.1' });
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   for (const shot of shots) {
-    const [, name, route, lang, who] = shot.match(/^([^=]+)=([^@#]+)(?:@(\d))?(?:#(\w+))?$/);
+    const [, name, route, lang, who, down, typed] = shot.match(/^([^=]+)=([^@#!+]+)(?:@(\d))?(?:#(\w+))?(!down)?(?:\+type=(.*))?$/);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
     const store = { user_lang: lang ?? '1' };
@@ -29,8 +30,14 @@ try {
     await page.addInitScript((values) => {
       for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
     }, store);
+    if (down) await page.route('**/app/**', (r) => r.abort('connectionrefused'));
     await page.goto(`http://127.0.0.1:${port}${route}`);
     await page.waitForTimeout(1800);
+    if (typed !== undefined) {
+      await page.locator('ion-tab-button[data-tab="search"]').click();
+      await page.locator('.search-field input').pressSequentially(typed, { delay: 50 });
+      await page.waitForTimeout(1500);
+    }
     await page.screenshot({ path: path.join(outDir, `${name}.png`) });
     await context.close();
   }
