@@ -1,0 +1,13 @@
+import { NEUTRAL_ICON, themeIcon } from './icons';
+
+describe('theme icons', () => {
+  it.each([
+    ['boat', 'boat'],
+    ['wine', 'wine'],
+    ['fa-unknown-thing', NEUTRAL_ICON],
+    [undefined, NEUTRAL_ICON],
+    ['toString', NEUTRAL_ICON],
+  ])('%s shows as %s', (name, shown) => {
+    expect(themeIcon(name)).toBe(shown);
+  });
+});
