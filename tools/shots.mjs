@@ -35,6 +35,7 @@ try {
     await page.waitForTimeout(1800);
     if (typed !== undefined) {
       await page.locator('ion-tab-button[data-tab="search"]').click();
+      await page.waitForTimeout(600);
       await page.locator('.search-field input').pressSequentially(typed, { delay: 50 });
       await page.waitForTimeout(1500);
     }

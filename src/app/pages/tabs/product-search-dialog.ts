@@ -1,4 +1,4 @@
-import { Component, effect, inject, input, output } from '@angular/core';
+import { Component, DOCUMENT, effect, inject, input, output } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonModal, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DiscountBadge } from '../../components/discount-badge/discount-badge';
@@ -19,6 +19,7 @@ export class ProductSearchDialog {
   private readonly api = inject(APIService);
   private readonly shell = inject(TabShell);
   private readonly restart = inject(AppRestart);
+  private readonly doc = inject(DOCUMENT);
 
   readonly open = input(false);
   readonly closed = output<void>();
@@ -27,7 +28,8 @@ export class ProductSearchDialog {
   readonly dadosProdPesquisa = this.search.dadosProdPesquisa;
   readonly langAtual = this.shell.langAtual;
   listening = false;
-  private fieldText = '';
+  /** What the field holds; kept here so the field shows it again if the dialog redraws it. */
+  fieldText = '';
 
   constructor() {
     // Opening and closing both clear the results and the field.
@@ -42,6 +44,8 @@ export class ProductSearchDialog {
   /** Runs once the dialog is on screen. */
   presentSearch(): void {
     this.listening = true;
+    // The dialog takes the focus when it is shown; hand it to the field so typing goes on there.
+    this.doc.querySelector<HTMLIonInputElement>('ion-modal.search-modal ion-input')?.setFocus();
     // Text typed while the dialog was still opening counts as a change.
     if (this.fieldText !== '') this.search.onInput(this.fieldText);
   }
