@@ -6,7 +6,3 @@ export const PRIMARY_COLOR = 'var(--ion-color-primary)';
 export function changePageColor(color: string): void {
   document.documentElement.style.setProperty('--page-primary', color);
 }
-
-export function currentPageColor(): string {
-  return document.documentElement.style.getPropertyValue('--page-primary');
-}

@@ -5,8 +5,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { AppRestart } from './app-restart';
 import { LocalStore } from './local-store';
 
-export const LANG_IDS = ['1', '2'] as const;
-export type LangId = (typeof LANG_IDS)[number];
+export type LangId = '1' | '2';
 
 export function toLangId(value: unknown): LangId {
   return value === '2' ? '2' : '1';
