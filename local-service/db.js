@@ -7,6 +7,7 @@ import { accounts } from './seed/accounts.js';
 import { homeMessage } from './seed/home.js';
 import { hashPasswordSync } from './passwords.js';
 import { searchText } from './text.js';
+import { ordersSchema } from './schema/orders.js';
 
 export { seedBenchTheme } from './seed/bench.js';
 
@@ -98,7 +99,10 @@ CREATE TABLE IF NOT EXISTS cart_lines (
   hora TEXT NOT NULL DEFAULT '',
   quantidade INTEGER NOT NULL DEFAULT 1,
   preco_unitario REAL NOT NULL DEFAULT 0,
+  -- the line as the cart shows it before promo codes (tit, fotoCapa, precos, extras, qtdTotal, desconto, valor), JSON text
   detalhes TEXT NOT NULL DEFAULT '{}',
+  -- the booking as it was sent when the line was added, JSON text
+  booking TEXT NOT NULL DEFAULT '{}',
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS cart_lines_customer ON cart_lines(id_cliente);
@@ -117,6 +121,7 @@ export function openDatabase(file, { seedPassword } = {}) {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(ordersSchema);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM themes').get();
   if (n === 0) seedDatabase(db, { seedPassword });
   return db;
