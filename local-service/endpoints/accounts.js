@@ -11,6 +11,8 @@ export function accountEndpoints(db) {
     ORDER BY email = @login COLLATE NOCASE DESC LIMIT 1`);
   const byEmail = db.prepare('SELECT id FROM customers WHERE email = ? COLLATE NOCASE');
   const recordReset = db.prepare('INSERT INTO password_resets (email, requested_at, known) VALUES (?, ?, ?)');
+  const byId = db.prepare(`SELECT id, nome, apelido, email, tlf, nif, rua, cp, localidade, distrito, pais
+    FROM customers WHERE id = ?`);
 
   return {
     async 'clienteLogin.php'({ email, password }) {
@@ -27,6 +29,14 @@ export function accountEndpoints(db) {
           nome: [customer.nome, customer.apelido].filter(Boolean).join(' '),
         },
       };
+    },
+
+    // Guests and unknown ids have no customer record.
+    'clienteDados.php'({ idCliente }) {
+      const id = asText(idCliente);
+      const row = /^\d{1,9}$/.test(id) ? byId.get(Number(id)) : undefined;
+      if (!row) return { result: {} };
+      return { result: { dados: { ...row, idCliente: String(row.id), id: undefined, pais: row.pais === null ? '' : String(row.pais) } } };
     },
 
     'clienteRecPass.php'({ email }) {

@@ -76,3 +76,15 @@ test('password recovery answers ok only for a known address and records every re
     cases.map(({ email, known }) => ({ email, known })),
   );
 });
+
+test('clienteDados answers the customer record, and nothing for a guest or an unknown id', async () => {
+  const login = await call('clienteLogin.php', { email: 'demo', password: 'velmora123' });
+  const { result } = await call('clienteDados.php', { idCliente: login.result.idCliente });
+  assert.deepEqual(result.dados, {
+    idCliente: login.result.idCliente, nome: 'Ana', apelido: 'Demo', email: 'demo@velmora.pt', tlf: '912345678', nif: '123456789',
+    rua: 'Rua da Ponte Velha, 14', cp: '7630-120', localidade: 'Vila Nova do Almorão', distrito: 'Beja', pais: '1',
+  });
+  for (const idCliente of ['20261223101500', '', '999', '1 OR 1=1']) {
+    assert.equal((await call('clienteDados.php', { idCliente })).result.dados, undefined);
+  }
+});
