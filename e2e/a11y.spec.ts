@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { asGuest, expect, seedStore, signedInAs, test, type Service } from './fixtures';
+import { expect, seedStore, test, type Service } from './fixtures';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -40,11 +40,13 @@ const screens: Screen[] = [
   { name: 'wishlist', as: 'guest', path: '/wishlist', ready: visible('app-wishlist ion-button') },
 ];
 
+// The store is seeded once per page, so every value goes in one call.
 async function arrive(page: Page, service: Service, visitor: Visitor, lang: '1' | '2'): Promise<void> {
-  if (visitor === 'customer') await signedInAs(page, service, 'demo', 'demo@velmora.pt');
-  if (visitor === 'guest') await asGuest(page);
+  const values: Record<string, unknown> = { user_lang: lang };
+  if (visitor === 'customer') Object.assign(values, { user_id: await service.customerId('demo'), user_email: 'demo@velmora.pt', codigos: [] });
+  if (visitor === 'guest') values['user_id'] = '20261223101500';
   if (visitor === 'service down') await page.route('**/app/temas.php', (route) => route.fulfill({ status: 503, body: '' }));
-  await seedStore(page, { user_lang: lang });
+  await seedStore(page, values);
 }
 
 /** Serious and critical faults of the WCAG 2 A and AA rules, colour contrast left aside. */
@@ -68,6 +70,7 @@ for (const lang of ['1', '2'] as const) {
     test(`${screen.name} (${screen.as}, ${lang === '1' ? 'pt' : 'en'}) has no serious accessibility fault`, async ({ page, service }) => {
       await arrive(page, service, screen.as, lang);
       await page.goto(screen.path);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang === '1' ? 'pt' : 'en');
       await screen.ready(page);
       if (screen.then) await screen.then(page);
       // Let entrance transitions settle before auditing.

@@ -6,8 +6,12 @@ import { defineArgs } from './build-settings.mjs';
 const require = createRequire(import.meta.url);
 const ngBin = require.resolve('@angular/cli/bin/ng.js');
 
+// Production builds merge the small shared chunks, so a cold start fetches fewer files.
+export const buildEnv = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 export function runNg(args, options = {}) {
-  return spawn(process.execPath, [ngBin, ...args, ...defineArgs()], { stdio: 'inherit', ...options });
+  const env = { ...buildEnv, ...process.env, ...options.env };
+  return spawn(process.execPath, [ngBin, ...args, ...defineArgs()], { stdio: 'inherit', ...options, env });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { registerAppIcons } from './core/icons';
 import { appRoutes } from './core/routes';
@@ -14,7 +15,8 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md' }),
     provideRouter(appRoutes),
     provideHttpClient(),
-    provideTranslateService({ loader: provideTranslateLoader(LangFileLoader), fallbackLang: '1' }),
+    // Both catalogue files hold every key, so no fallback language is loaded.
+    provideTranslateService({ loader: provideTranslateLoader(LangFileLoader) }),
     provideAppInitializer(() => {
       registerAppIcons();
       return inject(TranslationCatalogue).loadStoredLanguage();

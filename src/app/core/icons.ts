@@ -1,40 +1,4 @@
-import { addIcons } from 'ionicons';
-import {
-  airplane,
-  alertCircle,
-  arrowBackCircle,
-  bed,
-  bicycle,
-  boat,
-  camera,
-  checkmarkCircle,
-  chevronDown,
-  chevronUp,
-  close,
-  closeCircle,
-  closeSharp,
-  compass,
-  fish,
-  flame,
-  heart,
-  heartOutline,
-  home,
-  leaf,
-  lockClosed,
-  mail,
-  map,
-  person,
-  restaurant,
-  search,
-  sparkles,
-  sunny,
-  trailSign,
-  trashBin,
-  walk,
-  water,
-  wifi,
-  wine,
-} from 'ionicons/icons';
+import { addIcons, setAssetPath } from 'ionicons/components';
 
 // A filled shopping basket, drawn for the app.
 const basketFilled =
@@ -44,54 +8,11 @@ const basketFilled =
   "<path d='M44 282h424l-38 150c-4 16-18 26-34 26H116c-16 0-30-10-34-26zm108 40v96h32v-96zm88 0v96h32v-96zm88 0v96h32v-96z'/>" +
   '</svg>';
 
-/** Icons the theme records may name, by their service name. */
-const themeIcons: Record<string, string> = {
-  airplane,
-  bed,
-  bicycle,
-  boat,
-  camera,
-  compass,
-  fish,
-  flame,
-  leaf,
-  map,
-  restaurant,
-  sparkles,
-  sunny,
-  trailSign,
-  walk,
-  water,
-  wine,
-};
-
-/** Shown for a theme icon name the app does not know. */
-export const NEUTRAL_ICON = 'compass';
-
-export function themeIcon(name: string | undefined): string {
-  return name && Object.prototype.hasOwnProperty.call(themeIcons, name) ? name : NEUTRAL_ICON;
-}
-
+/**
+ * Icons of the tab shell, the login screen and the notices are read from the app's svg/ folder
+ * when first shown, so that no icon data ships with the start; later screens register theirs.
+ */
 export function registerAppIcons(): void {
-  addIcons({
-    ...themeIcons,
-    'alert-circle': alertCircle,
-    'arrow-back-circle': arrowBackCircle,
-    'checkmark-circle': checkmarkCircle,
-    'chevron-down': chevronDown,
-    'chevron-up': chevronUp,
-    close,
-    'close-circle': closeCircle,
-    'close-sharp': closeSharp,
-    'fa-shopping-basket-filled': basketFilled,
-    heart,
-    'heart-outline': heartOutline,
-    home,
-    'lock-closed': lockClosed,
-    mail,
-    person,
-    search,
-    'trash-bin': trashBin,
-    wifi,
-  });
+  setAssetPath(document.baseURI);
+  addIcons({ 'fa-shopping-basket-filled': basketFilled });
 }

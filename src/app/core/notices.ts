@@ -1,23 +1,26 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 
 export type NoticeColor = 'success' | 'danger';
 
-/** Short notices and confirmation dialogs shared by every screen. */
+/**
+ * Short notices and confirmation dialogs shared by every screen. The toolkit's
+ * overlay code is loaded on first use, so that no screen pays for it at start.
+ */
 @Injectable({ providedIn: 'root' })
 export class Notices {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(EnvironmentInjector);
 
   async presentToast(message: string, position: 'top' | 'bottom', icon?: string, color?: NoticeColor): Promise<void> {
-    const toast = await this.toasts.create({ message, position, icon, color, duration: 1500 });
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({ message, position, icon, color, duration: 1500 });
     await toast.present();
   }
 
   /** Resolves true when the action button was chosen. */
   async confirm(header: string, subHeader: string, cancelText: string, okText: string): Promise<boolean> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
     let confirmed = false;
-    const alert = await this.alerts.create({
+    const alert = await this.injector.get(AlertController).create({
       header,
       subHeader,
       buttons: [

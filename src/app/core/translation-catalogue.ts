@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, from } from 'rxjs';
 import { AppRestart } from './app-restart';
 import { LocalStore } from './local-store';
 
@@ -11,13 +11,33 @@ export function toLangId(value: unknown): LangId {
   return value === '2' ? '2' : '1';
 }
 
-/** Reads assets/lang/<id>.json. */
+/** The texts index.html starts fetching before the scripts run. */
+interface EarlyLangFile {
+  lang: string;
+  texts: Promise<TranslationObject>;
+}
+
+/** The early fetch, taken over once by the loader; its language stays known. */
+const early = (globalThis as { velmoraLangFile?: EarlyLangFile }).velmoraLangFile;
+let earlyTexts = early?.texts;
+
+/** Reads assets/lang/<id>.json, taking over the early fetch of index.html when it is for that language. */
 @Injectable()
 export class LangFileLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
 
   getTranslation(lang: string): Observable<TranslationObject> {
-    return this.http.get<TranslationObject>(`assets/lang/${toLangId(lang)}.json`);
+    const id = toLangId(lang);
+    if (earlyTexts && early?.lang === id) {
+      const texts = earlyTexts;
+      earlyTexts = undefined;
+      return from(texts.catch(() => firstValueFrom(this.fetch(id))));
+    }
+    return this.fetch(id);
+  }
+
+  private fetch(id: LangId): Observable<TranslationObject> {
+    return this.http.get<TranslationObject>(`assets/lang/${id}.json`);
   }
 }
 
@@ -32,7 +52,8 @@ export class TranslationCatalogue {
   readonly langAtual = signal<LangId>('1');
 
   async loadStoredLanguage(): Promise<void> {
-    await this.use(toLangId(await this.store.get('user_lang')));
+    // index.html has read user_lang already when the store is the browser's.
+    await this.use(toLangId(early ? early.lang : await this.store.get('user_lang')));
   }
 
   instant(key: string): string {

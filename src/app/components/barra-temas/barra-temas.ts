@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular';
-import { themeIcon } from '../../core/icons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { themeIcon } from './theme-icons';
 import { LocalStore } from '../../core/local-store';
 import { changePageColor } from '../../core/page-color';
 import { APIService } from '../../service/api.service';

@@ -1,5 +1,8 @@
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/angular';
+import { Component, DOCUMENT, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeSharp } from 'ionicons/icons';
@@ -87,6 +90,8 @@ export class ContentOverlay {
   private readonly shell = inject(TabShell);
   private readonly catalogue = inject(TranslationCatalogue);
   private readonly panel = viewChild<ElementRef<HTMLElement>>('panel');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly doc = inject(DOCUMENT);
 
   readonly state = signal<OverlayState>('hidden');
   readonly title = signal('');
@@ -105,6 +110,9 @@ export class ContentOverlay {
       this.plainTitle.set(stripTags(title));
       this.body.set(textField(page['txt_' + lang]));
       clearTimeout(this.hideTimer);
+      // Over the whole screen, the shell's bars included: a screen's own layer can't rise above them.
+      if (this.host.nativeElement.parentElement !== this.doc.body) this.doc.body.appendChild(this.host.nativeElement);
+      this.shell.setTabBarVisible(false);
       this.state.set('shown');
       setTimeout(() => this.panel()?.nativeElement.focus());
     });

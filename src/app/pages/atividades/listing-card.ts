@@ -1,5 +1,8 @@
+import { addIcons } from 'ionicons';
+import { airplane, heartOutline } from 'ionicons/icons';
 import { Component, computed, inject, input, output } from '@angular/core';
-import { IonIcon, NavController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SwiperOptions } from 'swiper/types';
 import { openOutside } from '../../core/outside-links';
@@ -7,6 +10,8 @@ import { DiscountBadge } from '../../components/discount-badge/discount-badge';
 import { cardTitle, discountBadge, listingPhotos, listingRoute, listingTarget, priceLine } from '../../service/card-rules';
 import type { ListedProduct } from '../../service/records';
 import { PhotoStrip } from './photo-strip';
+
+addIcons({ airplane, 'heart-outline': heartOutline });
 
 const sameList = (a: string[], b: string[]) => a.length === b.length && a.every((value, i) => value === b[i]);
 

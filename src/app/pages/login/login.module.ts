@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: LoginPage }])],
+  // The routes alone, without the router's directives module: this unit ships with the start.
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: LoginPage }] }],
 })
 export class LoginPageModule {}

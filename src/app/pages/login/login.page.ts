@@ -1,7 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { RouterLink } from '@angular/router';
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppRestart } from '../../core/app-restart';
 import { LocalStore, guestId } from '../../core/local-store';
@@ -13,7 +15,7 @@ type RecoveryPart = 'input' | 'success' | 'failure';
 
 @Component({
   selector: 'app-login',
-  imports: [FormsModule, RouterLink, IonContent, IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [IonContent, IonInput, IonButton, IonIcon, TranslatePipe],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -22,19 +24,20 @@ export class LoginPage {
   private readonly store = inject(LocalStore);
   private readonly notices = inject(Notices);
   private readonly restart = inject(AppRestart);
+  private readonly navCtrl = inject(NavController);
   readonly catalogue = inject(TranslationCatalogue);
 
   // Left undefined until typed into, so an untouched field is left out of the request.
-  login: string | undefined;
-  pass: string | undefined;
-  email: string | undefined;
+  readonly login = signal<string | undefined>(undefined);
+  readonly pass = signal<string | undefined>(undefined);
+  readonly email = signal<string | undefined>(undefined);
 
   readonly form = signal<'login' | 'recovery'>('login');
   readonly recoveryPart = signal<RecoveryPart>('input');
   readonly langopen = signal(false);
 
   onSubmitLogin(): void {
-    this.api.loginForm(this.login, this.pass).then(async (answer) => {
+    this.api.loginForm(this.login(), this.pass()).then(async (answer) => {
       const result = answer?.result;
       if (result?.status !== 'ok') {
         await this.notices.presentToast(this.catalogue.instant('login-error'), 'bottom', 'close', 'danger');
@@ -52,8 +55,8 @@ export class LoginPage {
   }
 
   onSubmitReset(): void {
-    this.api.resetPassword(this.email).then((answer) => {
-      this.email = '';
+    this.api.resetPassword(this.email()).then((answer) => {
+      this.email.set('');
       this.recoveryPart.set(answer?.result?.status === 'ok' ? 'success' : 'failure');
     });
   }
@@ -77,6 +80,15 @@ export class LoginPage {
   returnToLogin(): void {
     this.recoveryPart.set('input');
     this.form.set('login');
+  }
+
+  /** The text of an input event of a field. */
+  typed(event: Event): string {
+    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+
+  openRegister(): void {
+    this.navCtrl.navigateForward('/register');
   }
 
   showLangs(): void {

@@ -1,11 +1,18 @@
+import { addIcons } from 'ionicons';
+import { wifi } from 'ionicons/icons';
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppRestart } from '../../core/app-restart';
 import { isEmptyAnswer } from '../../core/connection';
 import { Notices } from '../../core/notices';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
+
+addIcons({ wifi });
 
 /** Shown when the service does not answer; retries until it does. */
 @Component({

@@ -1,5 +1,14 @@
-import { Component, DOCUMENT, effect, inject, input, output } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonModal, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeSharp } from 'ionicons/icons';
+import { Component, DOCUMENT, effect, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DiscountBadge } from '../../components/discount-badge/discount-badge';
 import { AppRestart } from '../../core/app-restart';
@@ -8,6 +17,8 @@ import { APIService } from '../../service/api.service';
 import { cardTitle, priceLine, searchTarget, summaryPhoto } from '../../service/card-rules';
 import type { ProductSummary } from '../../service/records';
 import { ProductSearch } from './product-search';
+
+addIcons({ 'close-sharp': closeSharp });
 
 @Component({
   selector: 'app-product-search',
@@ -21,8 +32,8 @@ export class ProductSearchDialog {
   private readonly restart = inject(AppRestart);
   private readonly doc = inject(DOCUMENT);
 
-  readonly open = input(false);
-  readonly closed = output<void>();
+  /** The shell's search tab opens the dialog; closing it tells the shell. */
+  readonly open = this.shell.isSearchModalOpen;
 
   readonly search = new ProductSearch((text) => this.api.pesquisaProduto(text));
   readonly dadosProdPesquisa = this.search.dadosProdPesquisa;
@@ -56,7 +67,7 @@ export class ProductSearchDialog {
   }
 
   close(): void {
-    this.closed.emit();
+    this.shell.setSearchOpen(false);
   }
 
   title(product: ProductSummary): string {

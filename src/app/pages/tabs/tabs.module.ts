@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { shellRoutes } from '../../core/routes';
+import { ROUTES } from '@angular/router';
+import { shellRoutes } from '../../core/shell-routes';
 import { TabsPage } from './tabs.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: TabsPage, children: shellRoutes }])],
+  // The routes alone, without the router's directives module: this unit ships with the start.
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: TabsPage, children: shellRoutes }] }],
 })
 export class TabsPageModule {}

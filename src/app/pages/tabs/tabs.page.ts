@@ -1,7 +1,13 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ViewContainerRef, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivationStart, NavigationEnd, Router } from '@angular/router';
-import { IonBadge, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, NavController } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppRestart } from '../../core/app-restart';
 import { projectSheetURL } from '../../core/config';
@@ -10,7 +16,6 @@ import { LocalStore } from '../../core/local-store';
 import { openOutside } from '../../core/outside-links';
 import { TabShell, tabBarShownOn } from '../../core/tab-shell';
 import { APIService } from '../../service/api.service';
-import { ProductSearchDialog } from './product-search-dialog';
 
 export interface AppPage {
   title: string;
@@ -29,7 +34,7 @@ export const appPages: AppPage[] = [
 
 @Component({
   selector: 'app-tabs',
-  imports: [IonRouterOutlet, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe, ProductSearchDialog],
+  imports: [IonRouterOutlet, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -46,10 +51,19 @@ export class TabsPage {
   readonly tabBarVisible = this.shell.tabBarVisible;
   readonly isSearchModalOpen = this.shell.isSearchModalOpen;
   readonly selectedTab = signal('');
+  private readonly searchDialogHost = viewChild.required('searchDialog', { read: ViewContainerRef });
+  private searchDialogLoading = false;
 
   constructor() {
     this.shell.nrCart.set(0);
     this.store.get('user_nrCart').then((n) => this.shell.nrCart.set(Number(n) || 0));
+
+    // The search dialog's code is loaded when the search tab is first tapped.
+    effect(() => {
+      if (!this.isSearchModalOpen() || this.searchDialogLoading) return;
+      this.searchDialogLoading = true;
+      import('./product-search-dialog').then(({ ProductSearchDialog }) => this.searchDialogHost().createComponent(ProductSearchDialog));
+    });
 
     this.router.events.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((event) => {
       // Entering a discarding screen as the root of the stack drops every screen kept behind it.

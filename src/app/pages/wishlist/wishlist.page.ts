@@ -1,5 +1,11 @@
+import { addIcons } from 'ionicons';
+import { trashBin } from 'ionicons/icons';
 import { Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, NavController, type ViewWillEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DiscountBadge } from '../../components/discount-badge/discount-badge';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
@@ -11,6 +17,8 @@ import { cardTitle, priceLine, summaryPhoto, wishlistTarget, type PriceLine } fr
 import { APIService } from '../../service/api.service';
 import type { ProductSummary, WishlistAnswer } from '../../service/records';
 import { wishlistProducts, type WishlistCell } from './wishlist-products';
+
+addIcons({ 'trash-bin': trashBin });
 
 // The removal dialog and its notice read the same in every language.
 const REMOVE_HEADER = 'Confirmar';

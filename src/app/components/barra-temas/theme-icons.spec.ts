@@ -1,4 +1,4 @@
-import { NEUTRAL_ICON, themeIcon } from './icons';
+import { NEUTRAL_ICON, themeIcon } from './theme-icons';
 
 describe('theme icons', () => {
   it.each([

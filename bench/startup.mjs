@@ -1,0 +1,174 @@
+// Cold start of /login against a bare shell of the same toolkit, in Chromium at 390x844 with a 4x
+// CPU throttle: transferred JS + CSS (gzip), first contentful paint and the time until "Bem-Vindo"
+// is visible, as medians of interleaved runs, with the ratios app/shell. Also lists the screens
+// whose code /login loads, so that a later screen creeping into the start shows.
+//   npm run bench:startup        (BENCH_RUNS sets the runs of each, at least 7)
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { buildServer } from '../local-service/app.js';
+import { findChromium } from '../scripts/chromium.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+
+const freePort = () =>
+  new Promise((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+
+function build(label, args, env = {}) {
+  console.log(`building ${label} ...`);
+  const result = spawnSync(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, encoding: 'utf8' });
+  if (result.status !== 0) {
+    console.error(result.stdout, result.stderr);
+    process.exit(1);
+  }
+}
+
+const apiPort = await freePort();
+const out = mkdtempSync(path.join(os.tmpdir(), 'velmora-startup-'));
+const appOut = path.join(out, 'app');
+const shellOut = path.join(out, 'shell');
+build('the app', ['scripts/ng.mjs', 'build', '--output-path', appOut, '--stats-json'], { VELMORA_SITE_URL: `http://127.0.0.1:${apiPort}/` });
+// The same build options for both, chunk merging included.
+build('the bare shell', ['node_modules/@angular/cli/bin/ng.js', 'build', 'bare-shell', '--output-path', shellOut], { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif' };
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+// A static server with gzip and a fallback to index.html, the same for both builds.
+function serve(dir) {
+  const server = http.createServer((req, res) => {
+    const wanted = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = path.join(dir, path.normalize(wanted).replace(/^(\.\.[/\\])+/, ''));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    const ext = path.extname(file);
+    const headers = { 'content-type': types[ext] ?? 'application/octet-stream', 'cache-control': 'no-store' };
+    if (compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip' });
+      createReadStream(file).pipe(zlib.createGzip({ level: 6 })).pipe(res);
+    } else {
+      res.writeHead(200, headers);
+      createReadStream(file).pipe(res);
+    }
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}` })));
+}
+
+const browserDir = (dir) => (existsSync(path.join(dir, 'browser', 'index.html')) ? path.join(dir, 'browser') : dir);
+const service = await buildServer({ dbFile: ':memory:' });
+await service.listen({ port: apiPort, host: '127.0.0.1' });
+const app = await serve(browserDir(appOut));
+const shell = await serve(browserDir(shellOut));
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+// Records when a "Bem-Vindo" text first becomes visible, checked every frame.
+function watchWelcome() {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__fcpAt = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const check = () => {
+    const found = document.evaluate("//*[text()[contains(., 'Bem-Vindo')]]", document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+    for (let i = 0; i < found.snapshotLength; i++) {
+      const el = found.snapshotItem(i);
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && box.top < innerHeight && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        window.__welcomeAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function coldStart(base) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(watchWelcome);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const kinds = new Map();
+  const files = [];
+  let bytes = 0;
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) => kinds.set(requestId, { type, url: response.url }));
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const seen = kinds.get(requestId);
+    if (seen && (seen.type === 'Script' || seen.type === 'Stylesheet')) {
+      bytes += encodedDataLength;
+      files.push(path.basename(new URL(seen.url).pathname));
+    }
+  });
+  await page.goto(`${base}/login`);
+  await page.waitForFunction(() => window.__welcomeAt !== undefined && window.__fcpAt !== undefined, null, { timeout: 60_000 });
+  const times = await page.evaluate(() => ({ welcome: window.__welcomeAt, fcp: window.__fcpAt }));
+  // Chunks requested a moment after the screen shows still count as the start's code.
+  await page.waitForTimeout(300);
+  await context.close();
+  return { ...times, bytes, files };
+}
+
+const samples = { app: [], shell: [] };
+for (let i = 0; i < runs; i++) {
+  samples.app.push(await coldStart(app.url));
+  samples.shell.push(await coldStart(shell.url));
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const figures = (list) => ({ bytes: median(list.map((s) => s.bytes)), fcp: median(list.map((s) => s.fcp)), welcome: median(list.map((s) => s.welcome)) });
+const a = figures(samples.app);
+const s = figures(samples.shell);
+const row = (name, fa, fs, unit, digits = 0) =>
+  console.log(`${name.padEnd(34)} ${fa.toFixed(digits).padStart(9)} ${fs.toFixed(digits).padStart(9)} ${unit.padEnd(3)} ${(fa / fs).toFixed(2).padStart(6)}x`);
+
+console.log(`\ncold /login, 390x844, CPU 4x slower, median of ${runs} interleaved runs each`);
+console.log(`${''.padEnd(34)} ${'app'.padStart(9)} ${'shell'.padStart(9)}     ${'ratio'.padStart(7)}`);
+row('JS + CSS transferred (gzip)', a.bytes / 1024, s.bytes / 1024, 'kB', 1);
+row('first contentful paint', a.fcp, s.fcp, 'ms');
+row('"Bem-Vindo" visible', a.welcome, s.welcome, 'ms');
+console.log(`budget: bytes ratio <= 1.15, time ratios <= 1.2`);
+
+// Which screens' code the start loaded, from the build's metafile.
+const statsFile = path.join(appOut, 'stats.json');
+if (existsSync(statsFile)) {
+  const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const loaded = new Set(samples.app.flatMap((r) => r.files));
+  console.log('\nchunks loaded for /login: raw size, app folders and packages they hold');
+  let total = 0;
+  for (const [file, output] of Object.entries(outputs)) {
+    const name = path.basename(file);
+    if (!loaded.has(name)) continue;
+    total += output.bytes;
+    const parts = new Map();
+    for (const [input, { bytesInOutput }] of Object.entries(output.inputs ?? {})) {
+      const part = input.match(/src\/app\/((?:pages|components)\/[^/]+|core|service)\//)?.[1] ?? input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\//)?.[1];
+      if (part) parts.set(part, (parts.get(part) ?? 0) + bytesInOutput);
+    }
+    const held = [...parts].sort((x, y) => y[1] - x[1]).map(([part, n]) => `${part} ${(n / 1024).toFixed(1)}`);
+    console.log(`  ${name.padEnd(24)} ${(output.bytes / 1024).toFixed(1).padStart(7)} kB  ${held.join(', ') || '-'}`);
+  }
+  console.log(`  ${'all'.padEnd(24)} ${(total / 1024).toFixed(1).padStart(7)} kB`);
+}
+
+await browser.close();
+app.server.close();
+shell.server.close();
+await service.close();
