@@ -26,6 +26,8 @@ addIcons({ briefcase, cardOutline, checkmark, chevronDown, close, list, personOu
 export interface OrderCard {
   readonly order: OrderSummary;
   readonly open: WritableSignal<boolean>;
+  /** The full content is built on the first opening, so that a long list stays light. */
+  readonly built: WritableSignal<boolean>;
   readonly detail: WritableSignal<OrderDetailView | undefined>;
   loaded: boolean;
   /** A detail request is on its way. */
@@ -33,7 +35,7 @@ export interface OrderCard {
 }
 
 function orderCard(order: OrderSummary): OrderCard {
-  return { order, open: signal(false), detail: signal(undefined), loaded: false, asking: false };
+  return { order, open: signal(false), built: signal(false), detail: signal(undefined), loaded: false, asking: false };
 }
 
 /** The customer's orders, one card each, opened for the order's detail. */
@@ -78,6 +80,7 @@ export class ReservasPage implements ViewWillEnter {
   toggle(card: OrderCard): void {
     const opening = !card.open();
     card.open.set(opening);
+    card.built.set(true);
     if (opening && !card.loaded && !card.asking && hasOrderId(card.order.idEncomenda)) this.askDetail(card);
   }
 
