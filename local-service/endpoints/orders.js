@@ -35,13 +35,13 @@ const PAYMENT_TEXTS = {
 
 const KEY_PATTERN = /^[A-Za-z0-9_-]{22}$/;
 
-export function newOrderKey() {
+function newOrderKey() {
   return randomBytes(16).toString('base64url');
 }
 
 const langOf = (idLang) => (asText(idLang) === '2' ? 2 : 1);
 
-export function escapeHtml(value) {
+function escapeHtml(value) {
   return String(value).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 }
 
@@ -65,7 +65,7 @@ function parseJson(text, fallback) {
 const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A record's title in a language: tit_<lang>, then tit, then the other language's.
-export function titleIn(record, lang) {
+function titleIn(record, lang) {
   for (const field of [`tit_${lang}`, 'tit', `tit_${3 - lang}`]) {
     const value = record?.[field];
     if (typeof value === 'string' && value.trim() !== '') return value;

@@ -18,22 +18,6 @@ export interface OrderSummary {
   moradaFatura?: string;
 }
 
-export interface OrderDetailLine {
-  fotoCapa?: string;
-  tit?: string;
-  precos?: { tit?: string; qtd?: number; preco?: { valores?: { valorUni?: number } } }[];
-  extras?: { tit?: string; qtd?: number; valor?: number }[];
-  desconto?: number;
-  valorAntes?: number;
-  valor?: number;
-}
-
-/** The detail answer: no result wrapper. */
-export interface OrderDetail {
-  linhas?: OrderDetailLine[];
-  cabecalho?: { desconto?: number; subTotal?: number; precoFinal?: number };
-}
-
 export interface DetailPriceRow {
   tit: string;
   qtd: string;
@@ -65,7 +49,7 @@ export interface OrderDetailView {
 }
 
 /** The colour names the screen's style knows; any other leaves the card's text colour. */
-export const STATE_COLOURS = ['cor-verde', 'cor-laranja', 'cor-vermelho'] as const;
+const STATE_COLOURS = ['cor-verde', 'cor-laranja', 'cor-vermelho'] as const;
 
 const METHOD_KEYS: Record<number, string> = {
   1: 'checkoutCompletePage.pay-mb',
@@ -135,7 +119,8 @@ function lineView(line: Record<string, unknown>, imgURL: string): DetailLineView
 }
 
 /**
- * The detail area of an order from the detail answer; undefined when the answer
+ * The detail area of an order from the detail answer (`linhas` and `cabecalho` at its
+ * top level, no result wrapper); undefined when the answer
  * holds neither lines nor totals, so that the card asks again when next opened.
  */
 export function orderDetailView(answer: unknown, imgURL: string): OrderDetailView | undefined {

@@ -23,7 +23,7 @@ import {
 addIcons({ briefcase, cardOutline, checkmark, chevronDown, close, list, personOutline });
 
 /** One order's card: open or closed, and its detail once fetched. */
-export interface OrderCard {
+interface OrderCard {
   readonly order: OrderSummary;
   readonly open: WritableSignal<boolean>;
   /** The full content is built on the first opening, so that a long list stays light. */
