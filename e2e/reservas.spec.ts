@@ -247,10 +247,25 @@ test('cards the service sends with odd fields: no order id asks nothing, unknown
   const errors = pageErrors(page);
   const details = captureRequests(page, 'encomendaDetalhe.php');
   const result = [
-    { codEncomenda: 'X-1', estadoEncomenda: 'Em análise', corEstado: 'cor-azul', precoFinal: 12, estadoPagamento: 1, idPagamento: 4, dadosPagamento: '<p onclick="alert(1)">Pago<script>alert(2)</script></p>' },
+    {
+      codEncomenda: 'X-1',
+      estadoEncomenda: 'Em análise',
+      corEstado: 'cor-azul',
+      precoFinal: 12,
+      estadoPagamento: 1,
+      idPagamento: 4,
+      dadosPagamento: '<p onclick="alert(1)">Pago<script>alert(2)</script></p><p><a href="https://pay.example/p/1">Recibo</a> <a href="javascript:alert(3)">Mais</a></p>',
+    },
     { idEncomenda: '', codEncomenda: 'X-2' },
   ];
   await page.route('**/app/encomendaLista.php', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result }) }));
+  await page.addInitScript(() => {
+    const opened: string[] = ((window as unknown as { opened: string[] }).opened = []);
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
   await page.goto('/reservas');
 
   await expect(cards(page)).toHaveCount(2);
@@ -258,8 +273,14 @@ test('cards the service sends with odd fields: no order id asks nothing, unknown
   await expect(summary(page, 'X-2').locator('.total')).toHaveText('Total: 0.00€');
   await summary(page, 'X-1').click();
   await expect(content(page, 'X-1').locator('.method')).toHaveText('Método de Pagamento:\u00a0PayPal');
-  await expect(content(page, 'X-1').locator('.payment-data')).toHaveText('Pago');
-  await expect(content(page, 'X-1').locator('.payment-data p')).not.toHaveAttribute('onclick');
+  await expect(content(page, 'X-1').locator('.payment-data p').first()).toHaveText('Pago');
+  // Links of the payment text open outside the app, web addresses only, and leave the card open.
+  await content(page, 'X-1').getByText('Recibo').click();
+  await content(page, 'X-1').getByText('Mais').click();
+  await expect(content(page, 'X-1')).toBeVisible();
+  await expect(page).toHaveURL(/\/reservas$/);
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://pay.example/p/1']);
+  await expect(content(page, 'X-1').locator('.payment-data [onclick]')).toHaveCount(0);
   await expect(content(page, 'X-1').locator('.payment-data script')).toHaveCount(0);
   await summary(page, 'X-2').click();
   await expect(content(page, 'X-2')).toBeVisible();

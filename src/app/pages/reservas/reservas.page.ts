@@ -6,6 +6,7 @@ import { briefcase, cardOutline, checkmark, chevronDown, close, list, personOutl
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { imgURL } from '../../core/config';
 import { LocalStore } from '../../core/local-store';
+import { openOutside } from '../../core/outside-links';
 import { PRIMARY_COLOR, changePageColor } from '../../core/page-color';
 import { APIService } from '../../service/api.service';
 import { euros } from '../../service/money';
@@ -76,8 +77,17 @@ export class ReservasPage implements ViewWillEnter {
     });
   }
 
-  /** A tap anywhere on the card opens or closes it; the first opening asks for the detail. */
-  toggle(card: OrderCard): void {
+  /**
+   * A tap anywhere on the card opens or closes it; the first opening asks for the detail.
+   * A link in the service's payment text opens outside the app instead.
+   */
+  toggle(card: OrderCard, event?: Event): void {
+    const link = event?.target instanceof Element ? event.target.closest('.rich a') : null;
+    if (link) {
+      event?.preventDefault();
+      openOutside(link.getAttribute('href') ?? '');
+      return;
+    }
     const opening = !card.open();
     card.open.set(opening);
     card.built.set(true);
