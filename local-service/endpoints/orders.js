@@ -105,10 +105,12 @@ export function paymentText(row, lang) {
   const markup = (value) => (typeof value === 'string' ? value : '');
   switch (row.id_pagamento) {
     case 1: {
-      const valor = number(data.valor);
+      // Also kept as the payment answer's own { dados: { ... } }.
+      const mb = isObject(data.dados) ? data.dados : data;
+      const valor = number(mb.valor);
       const rows = [
-        [texts.entidade, data.entidade],
-        [texts.ref, data.ref],
+        [texts.entidade, mb.entidade],
+        [texts.ref, mb.ref],
         [texts.valor, valor === undefined ? undefined : money(valor)],
       ].filter(([, value]) => value !== undefined && value !== null && String(value) !== '');
       if (rows.length === 0) return '';
@@ -121,7 +123,7 @@ export function paymentText(row, lang) {
     case 4:
       return `<p>${row.estado_pagamento === 1 ? texts.paypalPaid : texts.paypalOpen}</p>`;
     case 5:
-      return markup(data.txt);
+      return markup(data.txt ?? data[`txt_${lang}`] ?? data.txt_1);
     case 999:
       return `<p>${texts.later}</p>`;
     default:

@@ -125,12 +125,16 @@ test('payment data per method, values escaped', () => {
   const row = (id_pagamento, dados, estado_pagamento = 0) => ({ id_pagamento, estado_pagamento, dados_pagamento: JSON.stringify(dados) });
   const cases = [
     [row(1, { entidade: '<b>1</b>', ref: '123', valor: 9.5 }), 1, '<p>Entidade: <strong>&lt;b&gt;1&lt;/b&gt;</strong><br>Referência: <strong>123</strong><br>Valor: <strong>9.50€</strong></p>'],
+    [row(1, { dados: { entidade: '11', ref: '22', valor: 3 } }), 2, '<p>Entity: <strong>11</strong><br>Reference: <strong>22</strong><br>Amount: <strong>3.00€</strong></p>'],
+    [row(1, { entidade: '11' }), 1, '<p>Entidade: <strong>11</strong></p>'],
     [row(1, {}), 1, ''],
     [row(2, { link: 'https://pay' }, 1), 2, '<p>Paid by credit card.</p>'],
     [row(2, { link: 'https://pay' }), 1, '<p>Pagamento com cartão de crédito por concluir.</p>'],
     [row(3, { status: '<p>Pedido enviado</p>' }), 1, '<p>Pedido enviado</p>'],
     [row(4, {}, 1), 1, '<p>Pago com PayPal.</p>'],
     [row(5, { txt: '<p>IBAN</p>' }), 2, '<p>IBAN</p>'],
+    [row(5, { txt_1: '<p>NIB</p>', txt_2: '<p>IBAN</p>' }), 2, '<p>IBAN</p>'],
+    [row(5, { txt_1: '<p>NIB</p>' }), 2, '<p>NIB</p>'],
     [row(5, { txt: 42 }), 2, ''],
     [row(999, {}), 2, '<p>Payment is requested once the booking is confirmed.</p>'],
     [{ id_pagamento: 1, estado_pagamento: 0, dados_pagamento: 'not json' }, 1, ''],
