@@ -38,6 +38,10 @@ const screens: Screen[] = [
   } },
   { name: 'wishlist', as: 'customer', path: '/wishlist', ready: visible('app-wishlist .remove') },
   { name: 'wishlist', as: 'guest', path: '/wishlist', ready: visible('app-wishlist ion-button') },
+  { name: 'order history, a card open', as: 'customer', path: '/reservas', ready: visible('app-reservas article.order'), then: async (page) => {
+    await page.locator('app-reservas article.order .summary').first().click();
+    await expect(page.locator('app-reservas article.order .detail .line').first()).toBeVisible();
+  } },
 ];
 
 // The store is seeded once per page, so every value goes in one call.

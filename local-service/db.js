@@ -9,6 +9,8 @@ import { hashPasswordSync } from './passwords.js';
 import { searchText } from './text.js';
 import { ordersSchema } from './schema/orders.js';
 import { contentSchema, seedContent } from './endpoints/content.js';
+import { orderKeysSchema } from './schema/order-keys.js';
+import { seedOrders } from './seed/orders.js';
 
 export { seedBenchTheme } from './seed/bench.js';
 
@@ -123,6 +125,7 @@ export function openDatabase(file, { seedPassword } = {}) {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   db.exec(ordersSchema);
+  db.exec(orderKeysSchema);
   db.exec(contentSchema);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM themes').get();
   if (n === 0) seedDatabase(db, { seedPassword });
@@ -191,6 +194,7 @@ export function seedDatabase(db, { seedPassword = 'velmora123' } = {}) {
         insertCartLine.run(idCliente, product.id, isoDate(line.inDays), line.hora, line.quantidade, product.preco, now);
       }
     });
+    seedOrders(db);
 
     seedContent(db);
     db.prepare('INSERT INTO home_messages (txt_1, txt_2) VALUES (?, ?)').run(homeMessage.txt_1, homeMessage.txt_2);

@@ -1,19 +1,112 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, ViewEncapsulation, inject, signal, type WritableSignal } from '@angular/core';
+import { IonContent, IonIcon, IonRippleEffect, type ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { briefcase, cardOutline, checkmark, chevronDown, close, list, personOutline } from 'ionicons/icons';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { imgURL } from '../../core/config';
+import { LocalStore } from '../../core/local-store';
+import { openOutside } from '../../core/outside-links';
 import { PRIMARY_COLOR, changePageColor } from '../../core/page-color';
+import { APIService } from '../../service/api.service';
+import { euros } from '../../service/money';
+import {
+  hasOrderId,
+  isPaid,
+  orderDetailView,
+  orderList,
+  paymentMethodKey,
+  stateClass,
+  type OrderDetailView,
+  type OrderSummary,
+} from './order-detail';
 
+addIcons({ briefcase, cardOutline, checkmark, chevronDown, close, list, personOutline });
+
+/** One order's card: open or closed, and its detail once fetched. */
+interface OrderCard {
+  readonly order: OrderSummary;
+  readonly open: WritableSignal<boolean>;
+  /** The full content is built on the first opening, so that a long list stays light. */
+  readonly built: WritableSignal<boolean>;
+  readonly detail: WritableSignal<OrderDetailView | undefined>;
+  loaded: boolean;
+  /** A detail request is on its way. */
+  asking: boolean;
+}
+
+function orderCard(order: OrderSummary): OrderCard {
+  return { order, open: signal(false), built: signal(false), detail: signal(undefined), loaded: false, asking: false };
+}
+
+/** The customer's orders, one card each, opened for the order's detail. */
 @Component({
   selector: 'app-reservas',
-  imports: [IonContent, TranslatePipe, ScreenHeader],
-  template: `
-    <app-screen-header [title]="'reservasPage.title' | translate" back="/perfil"></app-screen-header>
-    <ion-content></ion-content>
-  `,
+  imports: [IonContent, IonIcon, IonRippleEffect, TranslatePipe, ScreenHeader],
+  templateUrl: './reservas.page.html',
+  styleUrl: './reservas.page.scss',
+  encapsulation: ViewEncapsulation.None,
 })
-export class ReservasPage {
-  ionViewWillEnter(): void {
+export class ReservasPage implements ViewWillEnter {
+  private readonly api = inject(APIService);
+  private readonly store = inject(LocalStore);
+
+  readonly euros = euros;
+  readonly stateClass = stateClass;
+  readonly isPaid = isPaid;
+  readonly paymentMethodKey = paymentMethodKey;
+
+  langAtual = '1';
+  userId = '';
+  readonly cards = signal<OrderCard[]>([]);
+
+  /** Only the answer to the latest entry is shown. */
+  private entry = 0;
+
+  async ionViewWillEnter(): Promise<void> {
+    const entry = ++this.entry;
     changePageColor(PRIMARY_COLOR);
+    const [lang, id] = await Promise.all([this.store.lang(), this.store.userId()]);
+    if (entry !== this.entry) return;
+    this.langAtual = lang;
+    this.userId = id;
+    this.api.listEncomendasUser(this.userId, this.langAtual).then((answer) => {
+      if (entry !== this.entry) return;
+      const orders = orderList(answer);
+      if (orders !== undefined) this.cards.set(orders.map(orderCard));
+    });
+  }
+
+  /**
+   * A tap anywhere on the card opens or closes it; the first opening asks for the detail.
+   * A link in the service's payment text opens outside the app instead.
+   */
+  toggle(card: OrderCard, event?: Event): void {
+    const link = event?.target instanceof Element ? event.target.closest('.rich a') : null;
+    if (link) {
+      event?.preventDefault();
+      openOutside(link.getAttribute('href') ?? '');
+      return;
+    }
+    const opening = !card.open();
+    card.open.set(opening);
+    card.built.set(true);
+    if (opening && !card.loaded && !card.asking && hasOrderId(card.order.idEncomenda)) this.askDetail(card);
+  }
+
+  private askDetail(card: OrderCard): void {
+    card.asking = true;
+    this.api.detalheEncomenda(card.order.idEncomenda, this.langAtual).then(
+      (answer) => {
+        card.asking = false;
+        const view = orderDetailView(answer, imgURL);
+        if (view === undefined) return;
+        card.detail.set(view);
+        card.loaded = true;
+      },
+      () => {
+        card.asking = false;
+      },
+    );
   }
 }
