@@ -327,9 +327,12 @@ test('the stand-alone screen shows the Multibanco data of its parameter, and not
   await expect(page.getByText('Obrigado pela sua reserva')).toBeVisible();
   await page.getByRole('button', { name: 'políticas de privacidade aqui' }).click();
   await expect(page.locator('.content-overlay')).toBeVisible();
+  await expect(page.locator('.content-overlay')).toContainText('Privacy Policy');
+  await expect(page.locator('ion-tab-bar')).toHaveClass(/hidden/);
   expect(contents).toEqual([{ key: API_KEY, idConteudo: '2' }]);
   await page.locator('.content-overlay .close').click();
   await expect(page.locator('.content-overlay')).toHaveCount(0);
+  await expect(page.locator('ion-tab-bar')).not.toHaveClass(/hidden/);
 
   for (const broken of ['%7Bnot-json', encodeURIComponent('{"status":"ok"}'), encodeURIComponent('{"result":{}}')]) {
     await page.goto(`/checkout-complete/${broken}`);

@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, effect, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, type ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,6 +6,7 @@ import { ContentOverlay } from '../../components/content-overlay/content-overlay
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { siteURL } from '../../core/config';
 import { LocalStore } from '../../core/local-store';
+import { TabShell } from '../../core/tab-shell';
 import { PRIMARY_COLOR, changePageColor } from '../../core/page-color';
 import { multibancoOf, orderFromParam } from './order-param';
 import { PaymentBand } from './payment-band';
@@ -54,6 +55,7 @@ export class CheckoutCompletePage implements ViewWillEnter {
   private readonly store = inject(LocalStore);
   private readonly route = inject(ActivatedRoute);
   private readonly overlay = viewChild(ContentOverlay);
+  private readonly shell = inject(TabShell);
 
   readonly siteURL = siteURL;
   readonly langAtual = signal('1');
@@ -67,6 +69,11 @@ export class CheckoutCompletePage implements ViewWillEnter {
     changePageColor(PRIMARY_COLOR);
     this.langAtual.set(await this.store.lang());
   }
+
+  /** The tab bar hides while the content overlay is shown; closing it shows the bar again. */
+  private readonly hideTabBarUnderOverlay = effect(() => {
+    if (this.overlay()?.state() === 'shown') this.shell.setTabBarVisible(false);
+  });
 
   openPrivacy(): void {
     this.overlay()?.open('2');

@@ -1,4 +1,4 @@
-import { Component, ElementRef, HostListener, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, effect, ElementRef, HostListener, computed, inject, signal, viewChild } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton, IonContent, IonIcon, type ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -297,6 +297,11 @@ export class CheckoutPage implements ViewWillEnter {
     await this.store.set('user_nrCart', 0);
     await this.store.set('codigos', []);
   }
+
+  /** The tab bar hides while the content overlay is shown; closing it shows the bar again. */
+  private readonly hideTabBarUnderOverlay = effect(() => {
+    if (this.overlay()?.state() === 'shown') this.shell.setTabBarVisible(false);
+  });
 
   openPrivacy(): void {
     this.overlay()?.open('2');
