@@ -42,6 +42,29 @@ const screens: Screen[] = [
     await page.locator('app-reservas article.order .summary').first().click();
     await expect(page.locator('app-reservas article.order .detail .line').first()).toBeVisible();
   } },
+  { name: 'cart with lines', as: 'customer', path: '/cart', ready: visible('app-cart .line .remove-line') },
+  { name: 'cart with a code in use', as: 'customer', path: '/cart', ready: visible('app-cart .line'), then: async (page) => {
+    await page.locator('app-cart .code-input').fill('VERAO10');
+    await page.locator('app-cart .validate').click();
+    await expect(page.locator('app-cart .code-row')).toBeVisible();
+  } },
+  { name: 'cart, empty', as: 'guest', path: '/cart', ready: visible('app-cart .no-prods') },
+  { name: 'checkout', as: 'customer', path: '/checkout', ready: visible('app-checkout .tile'), then: async (page) => {
+    await page.locator('app-checkout .country-toggle').click();
+    await expect(page.locator('app-checkout .country-list.open')).toBeVisible();
+  } },
+  { name: 'checkout, post-order view', as: 'customer', path: '/checkout', ready: visible('app-checkout .tile'), then: async (page) => {
+    await page.locator('app-checkout .tile[data-method="1"]').click();
+    await page.locator('app-checkout .terms input').check();
+    await page.locator('app-checkout .finalizar').click();
+    await expect(page.locator('app-checkout .mb-ref')).toBeVisible();
+  } },
+  {
+    name: 'payment instructions',
+    as: 'guest',
+    path: '/checkout-complete/' + encodeURIComponent('{"result":{"dadosPagamento":{"dados":{"entidade":"11854","ref":"123456789","valor":25}}}}'),
+    ready: visible('app-checkout-complete .pay-row'),
+  },
 ];
 
 // The store is seeded once per page, so every value goes in one call.

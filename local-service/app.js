@@ -8,6 +8,8 @@ import { openDatabase, seedBenchTheme } from './db.js';
 import { catalogueEndpoints } from './endpoints/catalogue.js';
 import { accountEndpoints } from './endpoints/accounts.js';
 import { cartEndpoints } from './endpoints/cart.js';
+import { checkoutEndpoints } from './endpoints/checkout.js';
+import { paymentEndpoints, paymentPageRoutes } from './endpoints/payments.js';
 import { wishlistEndpoints } from './endpoints/wishlist.js';
 import { contentEndpoints } from './endpoints/content.js';
 import { orderEndpoints } from './endpoints/orders.js';
@@ -90,6 +92,8 @@ export async function buildServer(options = {}) {
       ...catalogueEndpoints(db),
       ...accountEndpoints(db),
       ...cartEndpoints(db),
+      ...checkoutEndpoints(db),
+      ...paymentEndpoints(db),
       ...wishlistEndpoints(db),
       ...contentEndpoints(db),
       ...orderEndpoints(db),
@@ -108,8 +112,10 @@ export async function buildServer(options = {}) {
     if (!isPlainObject(body)) return reply.code(400).send({ error: 'body must be a JSON object' });
     const key = typeof body.key === 'number' ? String(body.key) : body.key;
     if (key !== settings.apiKey) return reply.code(403).send({ error: 'invalid key' });
-    return handler(body);
+    return handler(body, request);
   });
+
+  paymentPageRoutes(app, db);
 
   serveFolder(app, '/cache/', path.join(settings.publicDir, 'cache'));
   serveFolder(app, '/img/', path.join(settings.publicDir, 'img'));

@@ -8,6 +8,8 @@ import { homeMessage } from './seed/home.js';
 import { hashPasswordSync } from './passwords.js';
 import { searchText } from './text.js';
 import { ordersSchema } from './schema/orders.js';
+import { checkoutSchema } from './schema/checkout.js';
+import { seedCartLine, seedCheckoutTables } from './seed/cart.js';
 import { contentSchema, seedContent } from './endpoints/content.js';
 import { orderKeysSchema } from './schema/order-keys.js';
 import { seedOrders } from './seed/orders.js';
@@ -126,16 +128,11 @@ export function openDatabase(file, { seedPassword } = {}) {
   db.exec(SCHEMA);
   db.exec(ordersSchema);
   db.exec(orderKeysSchema);
+  db.exec(checkoutSchema);
   db.exec(contentSchema);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM themes').get();
   if (n === 0) seedDatabase(db, { seedPassword });
   return db;
-}
-
-function isoDate(daysFromNow) {
-  const d = new Date();
-  d.setDate(d.getDate() + daysFromNow);
-  return d.toISOString().slice(0, 10);
 }
 
 export function seedDatabase(db, { seedPassword = 'velmora123' } = {}) {
@@ -156,9 +153,6 @@ export function seedDatabase(db, { seedPassword = 'velmora123' } = {}) {
     VALUES (@email, @username, @passwordHash, @nome, @apelido, @tlf, @nif, @rua, @cp, @localidade, @distrito, @pais, @createdAt)`);
   const productBySlug = db.prepare('SELECT id, preco FROM products WHERE slug = ?');
   const insertWish = db.prepare('INSERT INTO wishlist (id_cliente, product_id, added_at) VALUES (?, ?, ?)');
-  const insertCartLine = db.prepare(`INSERT INTO cart_lines
-    (id_cliente, product_id, data, hora, quantidade, preco_unitario, created_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?)`);
 
   const passwordHashes = accounts.map(() => hashPasswordSync(seedPassword));
 
@@ -189,14 +183,12 @@ export function seedDatabase(db, { seedPassword = 'velmora123' } = {}) {
         insertCustomer.run({ ...a, passwordHash: passwordHashes[i], createdAt: now }).lastInsertRowid,
       );
       for (const slug of a.wishlist) insertWish.run(idCliente, productBySlug.get(slug).id, now);
-      for (const line of a.cart) {
-        const product = productBySlug.get(line.slug);
-        insertCartLine.run(idCliente, product.id, isoDate(line.inDays), line.hora, line.quantidade, product.preco, now);
-      }
+      for (const line of a.cart) seedCartLine(db, idCliente, line, now);
     });
     seedOrders(db);
 
     seedContent(db);
+    seedCheckoutTables(db);
     db.prepare('INSERT INTO home_messages (txt_1, txt_2) VALUES (?, ?)').run(homeMessage.txt_1, homeMessage.txt_2);
   })();
 }

@@ -1,5 +1,6 @@
 // Demo customers. Their password is the service's seedPassword setting.
-// `cart` and `wishlist` name products by slug; cart dates are days from the seeding day.
+// `cart` and `wishlist` name products by slug; cart dates are days from the seeding day,
+// the booked classes and extras of each line are in seed/cart.js.
 
 export const accounts = [
   {
@@ -15,9 +16,9 @@ export const accounts = [
     distrito: 'Beja',
     pais: 1,
     cart: [
-      { slug: 'canoagem-rio-almorao', inDays: 7, hora: '10:00', quantidade: 2 },
-      { slug: 'observacao-de-golfinhos', inDays: 9, hora: '15:30', quantidade: 3 },
-      { slug: 'prova-de-vinhos-herdade', inDays: 12, hora: '17:00', quantidade: 2 },
+      { slug: 'canoagem-rio-almorao', inDays: 7, hora: '10:00' },
+      { slug: 'observacao-de-golfinhos', inDays: 9, hora: '15:30' },
+      { slug: 'prova-de-vinhos-herdade', inDays: 12, hora: '17:00' },
     ],
     wishlist: ['parapente-cabo-da-lapa', 'passeio-a-cavalo-praia'],
   },

@@ -63,4 +63,15 @@ export const paymentIcons = {
         `<rect x="9" y="60" width="62" height="5" fill="#5a2d6b"/>` +
         `<rect x="5" y="66" width="70" height="6" rx="1.5" fill="#6f3984"/>`,
     ),
+
+  // payment once the booking is confirmed: a calendar page with a check mark
+  'icon_confirmacao.png': () =>
+    wrap(
+      `<rect x="12" y="14" width="56" height="54" rx="7" fill="#ffffff" stroke="#6f3984" stroke-width="3"/>` +
+        `<rect x="12" y="14" width="56" height="14" rx="7" fill="#6f3984"/>` +
+        `<rect x="12" y="22" width="56" height="6" fill="#6f3984"/>` +
+        `<rect x="24" y="8" width="5" height="12" rx="2.5" fill="#d4af37"/>` +
+        `<rect x="51" y="8" width="5" height="12" rx="2.5" fill="#d4af37"/>` +
+        `<path d="M27,48 L36,57 L54,38" fill="none" stroke="#4d6b3a" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
 };

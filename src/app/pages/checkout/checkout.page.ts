@@ -1,19 +1,309 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, effect, ElementRef, HostListener, computed, inject, signal, viewChild } from '@angular/core';
+import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
+import { IonButton, IonContent, IonIcon, type ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { caretDown, close, lockClosed } from 'ionicons/icons';
+import { ContentOverlay } from '../../components/content-overlay/content-overlay';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { AppRestart } from '../../core/app-restart';
+import { loadingGifURL, logsDebug, siteURL } from '../../core/config';
+import { highlightField } from '../../core/highlight-field';
+import { LocalStore } from '../../core/local-store';
+import { Notices } from '../../core/notices';
 import { PRIMARY_COLOR, changePageColor } from '../../core/page-color';
+import { TabShell } from '../../core/tab-shell';
+import { TranslationCatalogue } from '../../core/translation-catalogue';
+import { APIService } from '../../service/api.service';
+import type {
+  CartContents,
+  CheckoutRecord,
+  CountryRecord,
+  CustomerRecord,
+  OrderAnswer,
+  PaymentMethod,
+  PromoCodeRecord,
+} from '../../service/cart-records';
+import { euros } from '../../service/money';
+import * as cartTexts from '../cart/cart-texts';
+import { PaymentBand } from '../checkout-complete/payment-band';
+import { ThanksBlock } from '../checkout-complete/thanks-block';
+import * as order from './checkout-order';
 
+addIcons({ 'caret-down': caretDown, close, 'lock-closed': lockClosed });
+
+/** Icon and name of each method's block after the order. */
+export const PAYMENT_BLOCKS: Record<string, { icon: string; name: string; frameHeight?: number }> = {
+  '1': { icon: 'img/icon_mb.png', name: 'checkoutCompletePage.pay-mb' },
+  '2': { icon: 'img/cart-atilde-o-de-cr-eacute-dito.png', name: 'checkoutCompletePage.pay-cc', frameHeight: 620 },
+  '3': { icon: 'img/icon_mbway.png', name: 'checkoutCompletePage.pay-mbway' },
+  '4': { icon: 'img/icon_paypal.png', name: 'checkoutCompletePage.pay-paypal', frameHeight: 690 },
+  '5': { icon: 'img/transfer-ecirc-ncia-banc-aacute-ria.png', name: 'checkoutCompletePage.pay-transf' },
+  '999': { icon: '', name: '' },
+};
+
+type TextField = Exclude<order.FormField, 'countryFact'>;
+
+const EMPTY_FORM: order.CheckoutForm = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  phone: '',
+  street: '',
+  zipcode: '',
+  location: '',
+  region: '',
+  countryFact: '',
+  tin: '',
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+
+/** Contact and billing data, the cart summary, the payment method and the order; then how to pay. */
 @Component({
   selector: 'app-checkout',
-  imports: [IonContent, TranslatePipe, ScreenHeader],
-  template: `
-    <app-screen-header [title]="'checkoutPage.title' | translate" [subtitle]="'checkoutPage.subtitle' | translate" back="/cart"></app-screen-header>
-    <ion-content></ion-content>
-  `,
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe, ScreenHeader, PaymentBand, ThanksBlock, ContentOverlay],
+  templateUrl: './checkout.page.html',
+  styleUrl: './checkout.page.scss',
 })
-export class CheckoutPage {
-  ionViewWillEnter(): void {
+export class CheckoutPage implements ViewWillEnter {
+  private readonly api = inject(APIService);
+  private readonly store = inject(LocalStore);
+  private readonly notices = inject(Notices);
+  private readonly shell = inject(TabShell);
+  private readonly catalogue = inject(TranslationCatalogue);
+  private readonly restart = inject(AppRestart);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly overlay = viewChild(ContentOverlay);
+  private readonly content = viewChild(IonContent);
+
+  readonly siteURL = siteURL;
+  readonly loadingGifURL = loadingGifURL;
+  readonly euros = euros;
+  readonly cartTexts = cartTexts;
+  readonly blocks = PAYMENT_BLOCKS;
+
+  readonly langAtual = signal('1');
+  userId = '';
+  dadosCodigo: PromoCodeRecord[] | undefined;
+
+  readonly dadosProd = signal<cartTexts.CartView | undefined>(undefined);
+  readonly dadosUser = signal<CustomerRecord | undefined>(undefined);
+  readonly dadosMetodos = signal<PaymentMethod[] | undefined>(undefined);
+  readonly listPaises = signal<CountryRecord[] | undefined>(undefined);
+  readonly dadosCompra = signal<CheckoutRecord | undefined>(undefined);
+  readonly dadosCompraReturn = signal<OrderAnswer | undefined>(undefined);
+  readonly linkPagamento = signal<unknown>(undefined);
+
+  readonly form = signal<order.CheckoutForm>({ ...EMPTY_FORM });
+  readonly chosenMethod = signal<string | undefined>(undefined);
+  readonly termsTicked = signal(false);
+  readonly countryOpen = signal(false);
+
+  readonly postOrder = computed(() => this.dadosCompra() !== undefined && this.dadosCompraReturn() !== undefined);
+  readonly method = computed(() => this.dadosCompra()?.pagamentos ?? '');
+  readonly orderId = computed(() => this.dadosCompraReturn()?.result?.idEncomenda);
+  readonly countryName = computed(() => {
+    const chosen = this.form().countryFact;
+    const entry = (this.listPaises() ?? []).find((c) => text(c.idPais) === chosen && chosen !== '');
+    return entry ? this.nameOf(entry) : '';
+  });
+  /** The card or PayPal page, framed only when its address passes the check. */
+  readonly framedPage = computed<SafeResourceUrl | undefined>(() => {
+    const link = this.linkPagamento();
+    if (!['2', '4'].includes(this.method()) || !order.frameablePaymentPage(link, siteURL)) return undefined;
+    return this.sanitizer.bypassSecurityTrustResourceUrl(link as string);
+  });
+  readonly multibanco = computed(() => {
+    const dados = (this.linkPagamento() as { dados?: Record<string, unknown> } | undefined)?.dados;
+    return dados && typeof dados === 'object' ? dados : {};
+  });
+  readonly richPayment = computed(() => {
+    const link = this.linkPagamento();
+    if (this.method() === '3') return text(link);
+    if (this.method() === '5') return text((link as { txt_1?: unknown } | null | undefined)?.txt_1);
+    return '';
+  });
+
+  /** Set once the country list is in: from then on "Finalizar" acts. */
+  private ready = false;
+  /** An order is on its way or placed: "Finalizar" sends nothing more. */
+  private submitting = false;
+  private entry = 0;
+
+  async ionViewWillEnter(): Promise<void> {
+    const entry = ++this.entry;
+    this.dadosCompra.set(undefined);
+    this.dadosCompraReturn.set(undefined);
+    this.linkPagamento.set(undefined);
+    this.ready = false;
+    this.submitting = false;
+    const [lang, id, codes] = await Promise.all([this.store.lang(), this.store.userId(), this.store.get('codigos')]);
+    this.langAtual.set(lang);
+    this.userId = id;
+    this.dadosCodigo = cartTexts.storedCodes(codes);
     changePageColor(PRIMARY_COLOR);
+
+    this.api.listCart(this.userId, this.dadosCodigo ?? null).then((answer) => {
+      if (entry !== this.entry || !answer) return;
+      const cart = cartTexts.cartView(answer as CartContents);
+      if (cart.linhas.length === 0) {
+        if (logsDebug) console.debug('Cart Vazio, redirect');
+        this.restart.at('/home', { replace: true });
+        return;
+      }
+      this.dadosProd.set(cart);
+      if (this.userId !== '') {
+        this.api.detUser(this.userId).then((user) => {
+          const dados = (user as { result?: { dados?: unknown } } | null)?.result?.dados;
+          if (entry !== this.entry || !dados || typeof dados !== 'object') return;
+          this.dadosUser.set(dados as CustomerRecord);
+          this.fillForm(dados as CustomerRecord);
+          this.chooseCustomerCountry();
+        });
+      }
+      this.api.metodosPagamento().then((methods) => {
+        const list = (methods as { result?: unknown } | null)?.result;
+        if (entry !== this.entry || !Array.isArray(list)) return;
+        this.dadosMetodos.set(list.filter((m) => !!m && typeof m === 'object'));
+      });
+      this.api.listPaises(this.userId).then((countries) => {
+        const list = (countries as { result?: unknown } | null)?.result;
+        if (entry !== this.entry || !Array.isArray(list)) return;
+        this.listPaises.set(list.filter((c) => !!c && typeof c === 'object'));
+        this.chooseCustomerCountry();
+        this.ready = true;
+      });
+    });
+  }
+
+  private fillForm(user: CustomerRecord): void {
+    this.form.update((f) => ({
+      ...f,
+      firstName: text(user.nome),
+      lastName: text(user.apelido),
+      email: text(user.email),
+      phone: text(user.tlf),
+      street: text(user.rua),
+      zipcode: text(user.cp),
+      location: text(user.localidade),
+      region: text(user.distrito),
+      tin: text(user.nif),
+    }));
+  }
+
+  /** Chooses the customer's own country once both the record and the list are in. */
+  private chooseCustomerCountry(): void {
+    const pais = this.dadosUser()?.pais;
+    if (pais === undefined || pais === null || text(pais) === '') return;
+    const entry = (this.listPaises() ?? []).find((c) => text(c.idPais) === text(pais));
+    if (entry) this.chooseCountry(entry);
+  }
+
+  nameOf(country: CountryRecord): string {
+    return text(this.langAtual() === '1' ? country.pais : country.country);
+  }
+
+  isChosen(country: CountryRecord): boolean {
+    return this.form().countryFact !== '' && text(country.idPais) === this.form().countryFact;
+  }
+
+  setField(name: TextField, event: Event): void {
+    const value = (event.target as HTMLInputElement).value;
+    this.form.update((f) => ({ ...f, [name]: value }));
+  }
+
+  toggleCountries(): void {
+    this.countryOpen.update((open) => !open);
+  }
+
+  chooseCountry(country: CountryRecord): void {
+    this.form.update((f) => ({ ...f, countryFact: text(country.idPais) }));
+    this.countryOpen.set(false);
+  }
+
+  /** A press outside the drop-down closes it. */
+  @HostListener('document:click', ['$event'])
+  closeLists(event: Event): void {
+    if (!this.countryOpen()) return;
+    const dropdown = this.host.nativeElement.querySelector('.country');
+    if (dropdown && event.target instanceof Node && dropdown.contains(event.target)) return;
+    this.countryOpen.set(false);
+  }
+
+  chooseMethod(method: PaymentMethod): void {
+    this.chosenMethod.set(text(method.idPagamento));
+  }
+
+  onTerms(event: Event): void {
+    this.termsTicked.set((event.target as HTMLInputElement).checked);
+  }
+
+  private mark(selector: string): void {
+    highlightField(this.host.nativeElement.querySelector(selector));
+  }
+
+  finalizar(): void {
+    if (!this.ready || this.submitting) return;
+    const cart = this.dadosProd();
+    if (!cart) return;
+    const form = this.form();
+    const missing = order.missingFields(form);
+    for (const name of missing) this.mark(`[data-field="${name}"]`);
+    const required = this.catalogue.instant('obrigatorio-generico');
+    const method = this.chosenMethod();
+    if (method === undefined) {
+      this.mark('.methods');
+      this.notices.presentToast(required, 'bottom', 'close', 'danger');
+    }
+    if (!this.termsTicked()) {
+      this.mark('.terms');
+      this.notices.presentToast(required, 'bottom', 'close', 'danger');
+    }
+    if (missing.length > 0 || method === undefined || !this.termsTicked()) return;
+
+    const record = order.buildCheckoutRecord(form, method, this.dadosCodigo, this.userId, cart);
+    this.submitting = true;
+    this.api.checkoutSubmit(this.userId, record, this.langAtual()).then(
+      (answer) => this.orderPlaced(record, answer as OrderAnswer | null),
+      () => {
+        this.dadosCompra.set(undefined);
+        this.submitting = false;
+      },
+    );
+    // The record now carries key and idLang as sent.
+    this.dadosCompra.set({ ...record });
+  }
+
+  private async orderPlaced(record: CheckoutRecord, answer: OrderAnswer | null): Promise<void> {
+    if (!answer || order.orderNumber(answer) === undefined) {
+      // No order was placed: the form, the codes and the count stay as they are.
+      this.dadosCompra.set(undefined);
+      this.submitting = false;
+      this.notices.presentToast(this.catalogue.instant('alerts.error-del'), 'bottom', 'close', 'danger');
+      return;
+    }
+    this.dadosCompraReturn.set(answer);
+    this.content()?.scrollToTop(0);
+    const pending = order.startPayment(this.api, record, answer, this.userId);
+    pending?.then((payment) => {
+      const link = order.paymentLink(record.pagamentos, payment);
+      if (link !== undefined && link !== null) this.linkPagamento.set(link);
+    });
+    this.chosenMethod.set(undefined);
+    this.termsTicked.set(false);
+    this.shell.nrCart.set(0);
+    await this.store.set('user_nrCart', 0);
+    await this.store.set('codigos', []);
+  }
+
+  /** The tab bar hides while the content overlay is shown; closing it shows the bar again. */
+  private readonly hideTabBarUnderOverlay = effect(() => {
+    if (this.overlay()?.state() === 'shown') this.shell.setTabBarVisible(false);
+  });
+
+  openPrivacy(): void {
+    this.overlay()?.open('2');
   }
 }

@@ -1,0 +1,217 @@
+// Payment starts for placed orders, and the local payment page for card and PayPal.
+import { randomBytes } from 'node:crypto';
+import { asText } from '../text.js';
+import { PAYMENT_METHODS } from './checkout.js';
+
+const OK = { erro: '200', msg: 'ok' };
+const refusal = (erro, msg) => ({ status: { erro, msg } });
+const TOKEN = /^[a-f0-9]{48}$/;
+
+const TRANSFER_TEXT = {
+  txt_1:
+    '<p><strong>Transferência Bancária</strong></p><p>IBAN: PT50 0035 0651 0000 1234 5670 9<br>BIC/SWIFT: VELMPTPL</p>' +
+    '<p>Indique o número da encomenda no descritivo e envie o comprovativo para <em>reservas@velmora.pt</em>.</p>',
+  txt_2:
+    '<p><strong>Bank Transfer</strong></p><p>IBAN: PT50 0035 0651 0000 1234 5670 9<br>BIC/SWIFT: VELMPTPL</p>' +
+    '<p>Put the order number in the transfer description and send the receipt to <em>reservas@velmora.pt</em>.</p>',
+};
+
+export function escapeHtml(value) {
+  return String(value).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+}
+
+function parseJson(text) {
+  try {
+    const value = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+const langOf = (order) => (parseJson(order.record).idLang === '2' ? '2' : '1');
+const money = (n) => `${Number(n).toFixed(2)}€`;
+
+function paymentOrders(db) {
+  const byId = db.prepare('SELECT * FROM orders WHERE id = ?');
+  const setData = db.prepare('UPDATE orders SET dados_pagamento = ? WHERE id = ?');
+
+  // The order a start is for, or the refusal to answer.
+  function orderFor(idEncomenda, { idCliente, method }) {
+    const id = asText(idEncomenda);
+    const order = /^\d{1,12}$/.test(id) ? byId.get(Number(id)) : undefined;
+    if (!order) return { refused: refusal('404', 'encomenda desconhecida') };
+    if (idCliente !== undefined && (asText(idCliente) === '' || asText(idCliente) !== order.id_cliente)) {
+      return { refused: refusal('403', 'encomenda de outro cliente') };
+    }
+    if (order.id_pagamento !== method) return { refused: refusal('400', 'método de pagamento diferente') };
+    if (order.estado !== 'pendente') return { refused: refusal('409', 'encomenda já paga ou cancelada') };
+    return { order };
+  }
+
+  function remember(order, fields) {
+    setData.run(JSON.stringify({ ...parseJson(order.dados_pagamento), ...fields }), order.id);
+  }
+
+  return { orderFor, remember };
+}
+
+export function paymentEndpoints(db) {
+  const { orderFor, remember } = paymentOrders(db);
+  const pageFor = db.prepare('SELECT * FROM payment_pages WHERE order_id = ? AND id_pagamento = ? AND paid_at IS NULL');
+  const insertPage = db.prepare('INSERT INTO payment_pages (order_id, id_pagamento, token, created_at) VALUES (?, ?, ?, ?)');
+
+  // The address of the order's payment page, on the host the start was asked of.
+  function pageAddress(order, method, request) {
+    let page = pageFor.get(order.id, method);
+    if (!page) {
+      const token = randomBytes(24).toString('hex');
+      insertPage.run(order.id, method, token, new Date().toISOString());
+      page = { token };
+    }
+    const base = request ? `${request.protocol}://${request.host}` : 'http://127.0.0.1';
+    const link = `${base}/pagamento/${page.token}?lang=${langOf(order)}`;
+    remember(order, { link });
+    return link;
+  }
+
+  return {
+    'encomendaRefMb.php'({ idEncomenda, idCliente }) {
+      const { order, refused } = orderFor(idEncomenda, { idCliente, method: 1 });
+      if (refused) return refused;
+      const { entidade, ref, valor } = parseJson(order.dados_pagamento);
+      return { status: OK, result: { dados: { entidade, ref, valor } } };
+    },
+
+    'encomendasPagamentoCc.php'({ idEncomenda, valor }, request) {
+      const { order, refused } = orderFor(idEncomenda, { method: 2 });
+      if (refused) return refused;
+      const amount = typeof valor === 'number' || typeof valor === 'string' ? Number(valor) : NaN;
+      if (!Number.isFinite(amount) || Math.round(amount * 100) !== Math.round(order.preco_final * 100)) {
+        return refusal('400', 'valor diferente da encomenda');
+      }
+      return { status: OK, result: pageAddress(order, 2, request) };
+    },
+
+    'encomendasPagamentoPaypal.php'({ idCliente, idEncomenda }, request) {
+      const { order, refused } = orderFor(idEncomenda, { idCliente, method: 4 });
+      if (refused) return refused;
+      return { status: OK, result: pageAddress(order, 4, request) };
+    },
+
+    'encomendasPagamentoMbWay.php'({ idCliente, idEncomenda, nrtlm, email }) {
+      const { order, refused } = orderFor(idEncomenda, { idCliente, method: 3 });
+      if (refused) return refused;
+      const phone = asText(nrtlm);
+      if (!/^\+?[\d ]{9,16}$/.test(phone)) return refusal('400', 'número de telemóvel inválido');
+      const en = langOf(order) === '2';
+      const callback = en
+        ? `<p>An MB WAY request of <strong>${escapeHtml(money(order.preco_final))}</strong> was sent to <strong>${escapeHtml(phone)}</strong>.</p><p>Accept it in the MB WAY app within 5 minutes.</p>`
+        : `<p>Foi enviado um pedido MB WAY de <strong>${escapeHtml(money(order.preco_final))}</strong> para o número <strong>${escapeHtml(phone)}</strong>.</p><p>Aceite-o na aplicação MB WAY nos próximos 5 minutos.</p>`;
+      remember(order, { nrtlm: phone, email: asText(email), callback });
+      return { status: OK, result: { callback } };
+    },
+
+    'dadosPagamentos.php'({ id }) {
+      if (asText(id) !== '5') return refusal('404', 'método sem dados de pagamento');
+      return { status: OK, result: TRANSFER_TEXT };
+    },
+  };
+}
+
+const PAGE_TEXTS = {
+  1: {
+    title: 'Pagamento',
+    order: 'Encomenda nº',
+    amount: 'Valor a pagar',
+    pay: 'Pagar',
+    paid: 'Pagamento recebido. Obrigado!',
+    alreadyPaid: 'Esta encomenda já está paga.',
+    unknown: 'Pagamento desconhecido.',
+  },
+  2: {
+    title: 'Payment',
+    order: 'Order no.',
+    amount: 'Amount to pay',
+    pay: 'Pay',
+    paid: 'Payment received. Thank you!',
+    alreadyPaid: 'This order has already been paid.',
+    unknown: 'Unknown payment.',
+  },
+};
+
+function pageHtml(lang, body) {
+  const t = PAGE_TEXTS[lang];
+  return `<!doctype html>
+<html lang="${lang === '2' ? 'en' : 'pt'}">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(t.title)}</title>
+<style>
+  body { margin: 0; font-family: system-ui, sans-serif; color: #222; background: #fafafa; }
+  main { max-width: 420px; margin: 0 auto; padding: 24px 20px; }
+  h1 { font-size: 20px; color: #6f3984; margin: 0 0 16px; }
+  dl { display: grid; grid-template-columns: auto 1fr; gap: 8px 12px; margin: 0 0 24px; }
+  dt { color: #666; } dd { margin: 0; font-weight: bold; text-align: right; }
+  button { width: 100%; padding: 14px; border: 0; border-radius: 8px; background: #6f3984; color: #fff; font-size: 16px; }
+  p.note { padding: 12px; border-radius: 8px; background: #eef7ee; }
+</style>
+</head>
+<body><main>${body}</main></body>
+</html>`;
+}
+
+// The local payment page: GET shows the order and its one button, POST pays it.
+export function paymentPageRoutes(app, db) {
+  const pageByToken = db.prepare(`SELECT pp.id AS page_id, pp.id_pagamento, pp.paid_at AS page_paid_at, o.*
+    FROM payment_pages pp JOIN orders o ON o.id = pp.order_id WHERE pp.token = ?`);
+  const markPaid = db.transaction((orderId, pageId, at) => {
+    db.prepare("UPDATE orders SET estado = 'pago', estado_pagamento = 1, paid_at = ? WHERE id = ?").run(at, orderId);
+    db.prepare('UPDATE payment_pages SET paid_at = ? WHERE id = ?').run(at, pageId);
+  });
+
+  function find(request) {
+    const { token } = request.params;
+    const lang = request.query?.lang === '2' ? '2' : '1';
+    const row = TOKEN.test(token) ? pageByToken.get(token) : undefined;
+    return { row, lang: row ? (request.query?.lang === undefined ? langOf(row) : lang) : lang, token };
+  }
+
+  function send(reply, code, lang, body) {
+    return reply
+      .code(code)
+      .header('cache-control', 'no-store')
+      .header('referrer-policy', 'no-referrer')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+      .type('text/html; charset=utf-8')
+      .send(pageHtml(lang, body));
+  }
+
+  const methodName = (id, lang) => PAYMENT_METHODS.find((m) => m.idPagamento === id)?.[`tit_${lang}`] ?? '';
+
+  app.get('/pagamento/:token', (request, reply) => {
+    const { row, lang, token } = find(request);
+    const t = PAGE_TEXTS[lang];
+    if (!row) return send(reply, 404, lang, `<h1>${escapeHtml(t.unknown)}</h1>`);
+    const facts = `<h1>${escapeHtml(t.title)} · ${escapeHtml(methodName(row.id_pagamento, lang))}</h1>
+<dl><dt>${escapeHtml(t.order)}</dt><dd>${escapeHtml(row.cod_encomenda)}</dd><dt>${escapeHtml(t.amount)}</dt><dd>${escapeHtml(money(row.preco_final))}</dd></dl>`;
+    if (row.estado !== 'pendente') return send(reply, 409, lang, `${facts}<p class="note">${escapeHtml(t.alreadyPaid)}</p>`);
+    return send(
+      reply,
+      200,
+      lang,
+      `${facts}<form method="post" action="/pagamento/${escapeHtml(token)}?lang=${lang}"><button type="submit">${escapeHtml(t.pay)} ${escapeHtml(money(row.preco_final))}</button></form>`,
+    );
+  });
+
+  app.post('/pagamento/:token', (request, reply) => {
+    const { row, lang } = find(request);
+    const t = PAGE_TEXTS[lang];
+    if (!row) return send(reply, 404, lang, `<h1>${escapeHtml(t.unknown)}</h1>`);
+    if (row.estado !== 'pendente') return send(reply, 409, lang, `<h1>${escapeHtml(t.title)}</h1><p class="note">${escapeHtml(t.alreadyPaid)}</p>`);
+    markPaid(row.id, row.page_id, new Date().toISOString());
+    return send(reply, 200, lang, `<h1>${escapeHtml(t.title)}</h1><p class="note">${escapeHtml(t.paid)}</p>
+<dl><dt>${escapeHtml(t.order)}</dt><dd>${escapeHtml(row.cod_encomenda)}</dd><dt>${escapeHtml(t.amount)}</dt><dd>${escapeHtml(money(row.preco_final))}</dd></dl>`);
+  });
+}

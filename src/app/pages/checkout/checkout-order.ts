@@ -1,0 +1,123 @@
+import type { CartLine, CheckoutRecord, OrderAnswer, PaymentAnswer, PromoCodeRecord } from '../../service/cart-records';
+
+/** The text fields of the checkout form, as typed. */
+export interface CheckoutForm {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  street: string;
+  zipcode: string;
+  location: string;
+  region: string;
+  countryFact: string;
+  tin: string;
+}
+
+export type FormField = keyof CheckoutForm;
+
+/** Fields that must not be empty, in the order they are checked. */
+export const REQUIRED_FIELDS: FormField[] = ['firstName', 'lastName', 'email', 'street', 'zipcode', 'location', 'region', 'countryFact'];
+
+export function missingFields(form: CheckoutForm): FormField[] {
+  return REQUIRED_FIELDS.filter((name) => form[name] === '');
+}
+
+/** The sum of the lines' own discounts, rounded to cents. */
+export function valorDescontos(lines: CartLine[] | undefined): number {
+  const sum = (lines ?? []).reduce((total, line) => total + (typeof line?.desconto === 'number' && Number.isFinite(line.desconto) ? line.desconto : 0), 0);
+  return Math.round(sum * 100) / 100;
+}
+
+/** The order request, its fields in the order the service expects them. */
+export function buildCheckoutRecord(
+  form: CheckoutForm,
+  pagamentos: string,
+  dadosCodigo: PromoCodeRecord[] | undefined,
+  idCliente: string,
+  cart: { linhas: CartLine[]; subTotal: unknown; descontoCodigos: unknown; total: unknown },
+): CheckoutRecord {
+  return {
+    firstName: form.firstName,
+    lastName: form.lastName,
+    email: form.email,
+    phone: form.phone,
+    street: form.street,
+    zipcode: form.zipcode,
+    location: form.location,
+    region: form.region,
+    countryFact: form.countryFact,
+    tin: form.tin,
+    termos: 'on',
+    pagamentos,
+    cupao: dadosCodigo ?? null,
+    idCliente,
+    valorSubTotal: cart.subTotal,
+    valorDescontos: valorDescontos(cart.linhas),
+    valorDescontoCodigo: cart.descontoCodigos,
+    valorTotalEnc: cart.total,
+  };
+}
+
+/** The new order's id, or undefined when the answer places no order. */
+export function orderNumber(answer: OrderAnswer | null | undefined): string | number | undefined {
+  const id = answer?.result?.idEncomenda;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)) ? id : undefined;
+}
+
+/** The payment starts of the service client. */
+export interface PaymentStarts {
+  pagamentoMB(idEncomenda: unknown, idCliente: string): PromiseLike<unknown>;
+  pagamentoCartaoCredito(idEncomenda: unknown, valor: unknown): PromiseLike<unknown>;
+  pagamentoMBWay(idEncomenda: unknown, idCliente: string, nrtlm: unknown, email: unknown): PromiseLike<unknown>;
+  pagamentoPaypal(idEncomenda: unknown, idCliente: string): PromiseLike<unknown>;
+  dadosPagamentos(id: string): PromiseLike<unknown>;
+}
+
+/** Sends the payment start of a method for a placed order; null for methods without one. */
+export function startPayment(
+  api: PaymentStarts,
+  record: CheckoutRecord,
+  answer: OrderAnswer,
+  idCliente: string,
+): PromiseLike<unknown> | null {
+  const idEncomenda = answer.result?.idEncomenda;
+  switch (record.pagamentos) {
+    case '1':
+      return api.pagamentoMB(idEncomenda, idCliente);
+    case '2':
+      return api.pagamentoCartaoCredito(idEncomenda, answer.result?.dadosPagamento?.dados?.valor);
+    case '3':
+      return api.pagamentoMBWay(idEncomenda, idCliente, record.phone, record.email);
+    case '4':
+      return api.pagamentoPaypal(idEncomenda, idCliente);
+    case '5':
+      return api.dadosPagamentos('5');
+    default:
+      return null;
+  }
+}
+
+/** What a good payment answer leaves for the post-order view; undefined for any other answer. */
+export function paymentLink(pagamentos: string, answer: unknown): unknown {
+  const a = answer as PaymentAnswer | null | undefined;
+  if (a?.status?.erro !== '200') return undefined;
+  if (pagamentos === '3') return (a.result as { callback?: unknown } | null | undefined)?.callback;
+  return a.result;
+}
+
+/** Whether a payment page may be shown in a frame: https, or on the configured site. */
+export function frameablePaymentPage(link: unknown, site: string): boolean {
+  if (typeof link !== 'string') return false;
+  let url: URL;
+  let base: URL;
+  try {
+    url = new URL(link);
+    base = new URL(site);
+  } catch {
+    return false;
+  }
+  if (url.username || url.password) return false;
+  if (url.protocol === 'https:') return true;
+  return url.origin === base.origin && url.pathname.startsWith(base.pathname);
+}
