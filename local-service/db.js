@@ -8,6 +8,8 @@ import { homeMessage } from './seed/home.js';
 import { hashPasswordSync } from './passwords.js';
 import { searchText } from './text.js';
 import { ordersSchema } from './schema/orders.js';
+import { contactsSchema } from './schema/contacts.js';
+import { seedCompany } from './seed/company.js';
 
 export { seedBenchTheme } from './seed/bench.js';
 
@@ -122,8 +124,10 @@ export function openDatabase(file, { seedPassword } = {}) {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   db.exec(ordersSchema);
+  db.exec(contactsSchema);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM themes').get();
   if (n === 0) seedDatabase(db, { seedPassword });
+  seedCompany(db);
   return db;
 }
 
