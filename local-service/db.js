@@ -10,6 +10,7 @@ import { searchText } from './text.js';
 import { ordersSchema } from './schema/orders.js';
 import { contactsSchema } from './schema/contacts.js';
 import { seedCompany } from './seed/company.js';
+import { contentSchema, seedContent } from './endpoints/content.js';
 
 export { seedBenchTheme } from './seed/bench.js';
 
@@ -125,6 +126,7 @@ export function openDatabase(file, { seedPassword } = {}) {
   db.exec(SCHEMA);
   db.exec(ordersSchema);
   db.exec(contactsSchema);
+  db.exec(contentSchema);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM themes').get();
   if (n === 0) seedDatabase(db, { seedPassword });
   seedCompany(db);
@@ -194,6 +196,7 @@ export function seedDatabase(db, { seedPassword = 'velmora123' } = {}) {
       }
     });
 
+    seedContent(db);
     db.prepare('INSERT INTO home_messages (txt_1, txt_2) VALUES (?, ?)').run(homeMessage.txt_1, homeMessage.txt_2);
   })();
 }
