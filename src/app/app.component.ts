@@ -1,9 +1,16 @@
-import { Component } from '@angular/core';
+import { Component, afterNextRender, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { Notices } from './core/notices';
+import { showRestartNotice } from './core/restart-notice';
 
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
 })
-export class AppComponent {}
+export class AppComponent {
+  constructor() {
+    const notices = inject(Notices);
+    afterNextRender(() => showRestartNotice(notices));
+  }
+}
