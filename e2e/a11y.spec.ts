@@ -38,6 +38,23 @@ const screens: Screen[] = [
   } },
   { name: 'wishlist', as: 'customer', path: '/wishlist', ready: visible('app-wishlist .remove') },
   { name: 'wishlist', as: 'guest', path: '/wishlist', ready: visible('app-wishlist ion-button') },
+  { name: 'register', as: 'nobody', path: '/register', ready: visible('app-register form ion-input') },
+  { name: 'profile', as: 'guest', path: '/perfil', ready: visible('app-perfil .login-title') },
+  { name: 'profile', as: 'customer', path: '/perfil', ready: visible('app-perfil .user') },
+  { name: 'profile, document', as: 'guest', path: '/perfil', ready: visible('app-perfil .login-title'), then: async (page) => {
+    await page.locator('app-perfil section button.item').nth(1).click();
+    await expect(page.locator('app-content-overlay [role="dialog"]')).toBeVisible();
+  } },
+  { name: 'personal information', as: 'customer', path: '/perfil-edit', ready: visible('app-perfil li.row') },
+  { name: 'personal information, edit area', as: 'customer', path: '/perfil-edit', ready: visible('app-perfil li.row'), then: async (page) => {
+    await page.locator('app-perfil li.row[data-row="password"] ion-button.edit').click();
+    await expect(page.locator('app-perfil .edit-area ion-input').first()).toBeVisible();
+  } },
+  { name: 'personal information, password dialog', as: 'customer', path: '/perfil-edit', ready: visible('app-perfil li.row'), then: async (page) => {
+    await page.locator('app-perfil .delete ion-button').click();
+    await expect(page.locator('ion-alert input')).toBeVisible();
+  } },
+  { name: 'contacts', as: 'guest', path: '/contactos', ready: visible('app-contactos .company') },
 ];
 
 async function arrive(page: Page, service: Service, visitor: Visitor, lang: '1' | '2'): Promise<void> {
