@@ -48,6 +48,7 @@ test.describe('profile screen', () => {
     const overlay = page.getByRole('dialog');
     await expect(overlay).toContainText('Exchanges and Returns');
     await expect(overlay.locator('strong')).toHaveText('72 hours');
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
     expect(asked).toEqual([{ key: '4817', idConteudo: '8' }]);
     await overlay.getByRole('button', { name: 'Close' }).click();
     await expect(overlay).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, effect, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonButton, IonContent, IonIcon, type ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -10,6 +10,7 @@ import { AppRestart } from '../../core/app-restart';
 import { complaintsBookURL, makerLogoPath, makerSiteURL } from '../../core/config';
 import { LocalStore } from '../../core/local-store';
 import { openOutside } from '../../core/outside-links';
+import { TabShell } from '../../core/tab-shell';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 
 addIcons({ call, 'chevron-forward': chevronForward, cube, 'document-text': documentText, 'exit-outline': exitOutline, heart, language, person });
@@ -50,6 +51,14 @@ export class PerfilPage implements ViewWillEnter {
   readonly known = signal(false);
   readonly langOpen = signal(false);
   readonly idAberto: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+
+  constructor() {
+    // The tab bar gives way while a content page is shown; the overlay brings it back on close.
+    const shell = inject(TabShell);
+    effect(() => {
+      if (this.overlay().state() === 'shown') shell.setTabBarVisible(false);
+    });
+  }
 
   async ionViewWillEnter(): Promise<void> {
     const [lang, email] = await Promise.all([this.store.lang(), this.store.get('user_email')]);
