@@ -42,16 +42,19 @@ const refusals = [
   { name: 'an e-mail in use', form: { ...good, email: 'MARIA@velmora.pt', email_conf: 'maria@velmora.pt' }, lang: '1', notice: 'O email já se encontra registado!' },
 ];
 
-for (const { name, form, lang, notice } of refusals) {
-  test(`refused: ${name}`, async ({ page, service }) => {
+for (const { name: title, form, lang, notice } of refusals) {
+  test(`refused: ${title}`, async ({ page, service }) => {
     await seedStore(page, { user_lang: lang });
     const sent = captureRequests(page, 'clienteRegisto.php');
     await page.goto('/register');
     await fill(page, form);
     await submit(page);
     await expect(page.getByText(notice)).toBeVisible();
-    expect(sent).toEqual([{ key: '4817', ...form, checkNews: 'off' }].map(({ key, email, email_conf, password, password_conf, checkNews, name, lastname }) =>
-      ({ key, email, email_conf, password, password_conf, checkNews, name, lastname })));
+    const { email, email_conf, password, password_conf, name, lastname } = form;
+    // Fields in the order the service expects them.
+    expect(sent.map((body) => JSON.stringify(body))).toEqual([
+      JSON.stringify({ key: '4817', email, email_conf, password, password_conf, checkNews: 'off', name, lastname }),
+    ]);
     // The form keeps its values, and no account was made.
     await expect(page.locator('ion-input[name="password_conf"] input')).toHaveValue(form.password_conf);
     await expect(page).toHaveURL(/\/register$/);
