@@ -65,6 +65,23 @@ const screens: Screen[] = [
     path: '/checkout-complete/' + encodeURIComponent('{"result":{"dadosPagamento":{"dados":{"entidade":"11854","ref":"123456789","valor":25}}}}'),
     ready: visible('app-checkout-complete .pay-row'),
   },
+  { name: 'register', as: 'nobody', path: '/register', ready: visible('app-register form ion-input') },
+  { name: 'profile', as: 'guest', path: '/perfil', ready: visible('app-perfil .login-title') },
+  { name: 'profile', as: 'customer', path: '/perfil', ready: visible('app-perfil .user') },
+  { name: 'profile, document', as: 'guest', path: '/perfil', ready: visible('app-perfil .login-title'), then: async (page) => {
+    await page.locator('app-perfil section button.item').nth(1).click();
+    await expect(page.locator('app-content-overlay [role="dialog"]')).toBeVisible();
+  } },
+  { name: 'personal information', as: 'customer', path: '/perfil-edit', ready: visible('app-perfil li.row') },
+  { name: 'personal information, edit area', as: 'customer', path: '/perfil-edit', ready: visible('app-perfil li.row'), then: async (page) => {
+    await page.locator('app-perfil li.row[data-row="password"] ion-button.edit').click();
+    await expect(page.locator('app-perfil .edit-area ion-input').first()).toBeVisible();
+  } },
+  { name: 'personal information, password dialog', as: 'customer', path: '/perfil-edit', ready: visible('app-perfil li.row'), then: async (page) => {
+    await page.locator('app-perfil .delete ion-button').click();
+    await expect(page.locator('ion-alert input')).toBeVisible();
+  } },
+  { name: 'contacts', as: 'guest', path: '/contactos', ready: visible('app-contactos .company') },
 ];
 
 // The store is seeded once per page, so every value goes in one call.

@@ -11,6 +11,7 @@ import { cartEndpoints } from './endpoints/cart.js';
 import { checkoutEndpoints } from './endpoints/checkout.js';
 import { paymentEndpoints, paymentPageRoutes } from './endpoints/payments.js';
 import { wishlistEndpoints } from './endpoints/wishlist.js';
+import { contactEndpoints } from './endpoints/contacts.js';
 import { contentEndpoints } from './endpoints/content.js';
 import { orderEndpoints } from './endpoints/orders.js';
 import { isFile, resolveInside, sendFile, serveFolder } from './static.js';
@@ -95,6 +96,7 @@ export async function buildServer(options = {}) {
       ...checkoutEndpoints(db),
       ...paymentEndpoints(db),
       ...wishlistEndpoints(db),
+      ...contactEndpoints(db),
       ...contentEndpoints(db),
       ...orderEndpoints(db),
     }),

@@ -10,6 +10,8 @@ import { searchText } from './text.js';
 import { ordersSchema } from './schema/orders.js';
 import { checkoutSchema } from './schema/checkout.js';
 import { seedCartLine, seedCheckoutTables } from './seed/cart.js';
+import { contactsSchema } from './schema/contacts.js';
+import { seedCompany } from './seed/company.js';
 import { contentSchema, seedContent } from './endpoints/content.js';
 import { orderKeysSchema } from './schema/order-keys.js';
 import { seedOrders } from './seed/orders.js';
@@ -129,9 +131,11 @@ export function openDatabase(file, { seedPassword } = {}) {
   db.exec(ordersSchema);
   db.exec(orderKeysSchema);
   db.exec(checkoutSchema);
+  db.exec(contactsSchema);
   db.exec(contentSchema);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM themes').get();
   if (n === 0) seedDatabase(db, { seedPassword });
+  seedCompany(db);
   return db;
 }
 

@@ -1,14 +1,78 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonRow, IonTextarea } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { callOutline, linkOutline, locationOutline, mailOpenOutline } from 'ionicons/icons';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { companySiteDomain, companySiteURL } from '../../core/config';
+import { LocalStore } from '../../core/local-store';
+import { Notices } from '../../core/notices';
+import { openOutside } from '../../core/outside-links';
+import { APIService } from '../../service/api.service';
+import { companyOffices, type OfficeView } from './company-block';
 
+addIcons({ 'call-outline': callOutline, 'link-outline': linkOutline, 'location-outline': locationOutline, 'mail-open-outline': mailOpenOutline });
+
+type ContactField = 'name' | 'email' | 'message';
+
+/** A message to the team, and how to reach the company. */
 @Component({
   selector: 'app-contactos',
-  imports: [IonContent, TranslatePipe, ScreenHeader],
-  template: `
-    <app-screen-header [title]="'contactosPage.title' | translate" [subtitle]="'contactosPage.subtitle' | translate" back="/perfil"></app-screen-header>
-    <ion-content></ion-content>
-  `,
+  imports: [FormsModule, IonContent, IonInput, IonTextarea, IonButton, IonIcon, IonGrid, IonRow, IonCol, TranslatePipe, ScreenHeader],
+  templateUrl: './contactos.page.html',
+  styleUrl: './contactos.page.scss',
 })
-export class ContactosPage {}
+export class ContactosPage {
+  private readonly api = inject(APIService);
+  private readonly store = inject(LocalStore);
+  private readonly notices = inject(Notices);
+
+  readonly siteURL = companySiteURL;
+  readonly siteDomain = companySiteDomain;
+
+  langAtual = '1';
+  readonly form = signal<Record<ContactField, string>>({ name: '', email: '', message: '' });
+  /** The head office and the branch, once the service has answered. */
+  readonly dadosEmpresa = signal<[OfficeView, OfficeView] | undefined>(undefined);
+  private sending = false;
+  private readonly ready: Promise<void>;
+
+  constructor() {
+    this.ready = this.store.lang().then((lang) => {
+      this.langAtual = lang;
+    });
+    this.api.dadosEmpresa().then((answer) => {
+      const offices = companyOffices(answer);
+      if (offices) this.dadosEmpresa.set(offices);
+    });
+  }
+
+  setField(name: ContactField, value: unknown): void {
+    this.form.update((f) => ({ ...f, [name]: typeof value === 'string' ? value : value == null ? '' : String(value) }));
+  }
+
+  async send(): Promise<void> {
+    const form = this.form();
+    if (form.name === '' || form.email === '' || form.message === '' || this.sending) return;
+    this.sending = true;
+    await this.ready;
+    this.api.formContacto(form, this.langAtual).then(
+      (answer) => {
+        this.sending = false;
+        if (answer === null) return;
+        this.form.set({ name: '', email: '', message: '' });
+        const result = (answer as { result?: unknown }).result;
+        if (typeof result === 'string' || typeof result === 'number') void this.notices.presentToast(String(result), 'bottom');
+      },
+      () => {
+        this.sending = false;
+      },
+    );
+  }
+
+  open(event: Event, url: string): void {
+    event.preventDefault();
+    openOutside(url, true);
+  }
+}

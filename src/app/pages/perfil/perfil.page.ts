@@ -1,14 +1,99 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, effect, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import { IonButton, IonContent, IonIcon, type ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { call, chevronForward, cube, documentText, exitOutline, heart, language, person } from 'ionicons/icons';
+import { ContentOverlay } from '../../components/content-overlay/content-overlay';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { AppRestart } from '../../core/app-restart';
+import { complaintsBookURL, makerLogoPath, makerSiteURL } from '../../core/config';
+import { LocalStore } from '../../core/local-store';
+import { openOutside } from '../../core/outside-links';
+import { TabShell } from '../../core/tab-shell';
+import { TranslationCatalogue } from '../../core/translation-catalogue';
 
+addIcons({ call, 'chevron-forward': chevronForward, cube, 'document-text': documentText, 'exit-outline': exitOutline, heart, language, person });
+
+interface ProfileDocument {
+  label: string;
+  /** A content page of the service, or the complaints book outside. */
+  idConteudo?: string;
+}
+
+const DOCUMENTS: readonly ProfileDocument[] = [
+  { label: 'perfilPage.docs.pol', idConteudo: '2' },
+  { label: 'perfilPage.docs.litigios', idConteudo: '3' },
+  { label: 'perfilPage.docs.trocas', idConteudo: '8' },
+  { label: 'perfilPage.docs.livrorec' },
+];
+
+/** The account hub: the customer's menu or the sign-in prompt, language, support and documents. */
 @Component({
   selector: 'app-perfil',
-  imports: [IonContent, TranslatePipe, ScreenHeader],
-  template: `
-    <app-screen-header [title]="'perfilPage.title' | translate" back="/home"></app-screen-header>
-    <ion-content></ion-content>
-  `,
+  imports: [RouterLink, IonContent, IonButton, IonIcon, TranslatePipe, ScreenHeader, ContentOverlay],
+  templateUrl: './perfil.page.html',
+  styleUrl: './perfil.page.scss',
 })
-export class PerfilPage {}
+export class PerfilPage implements ViewWillEnter {
+  private readonly store = inject(LocalStore);
+  private readonly restart = inject(AppRestart);
+  private readonly catalogue = inject(TranslationCatalogue);
+  private readonly overlay = viewChild.required(ContentOverlay);
+
+  readonly documents = DOCUMENTS;
+  readonly makerLogo = makerLogoPath;
+  readonly makerSite = makerSiteURL;
+
+  readonly langAtual = signal('1');
+  readonly loginUser = signal<string | undefined>(undefined);
+  /** Set once the store has been read, so a customer never sees the guest view flash by. */
+  readonly known = signal(false);
+  readonly langOpen = signal(false);
+  readonly idAberto: string = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+
+  constructor() {
+    // The tab bar gives way while a content page is shown; the overlay brings it back on close.
+    const shell = inject(TabShell);
+    effect(() => {
+      if (this.overlay().state() === 'shown') shell.setTabBarVisible(false);
+    });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    const [lang, email] = await Promise.all([this.store.lang(), this.store.get('user_email')]);
+    this.langAtual.set(lang);
+    this.loginUser.set(typeof email === 'string' && email !== '' ? email : undefined);
+    this.known.set(true);
+    if (this.idAberto !== '') this.openContent(this.idAberto);
+  }
+
+  showLangPrompt(): void {
+    this.langOpen.update((open) => !open);
+  }
+
+  pickLang(id: string): void {
+    this.langOpen.set(false);
+    void this.catalogue.pickLang(id);
+  }
+
+  openDocument(doc: ProfileDocument): void {
+    if (doc.idConteudo) this.openContent(doc.idConteudo);
+    else openOutside(complaintsBookURL);
+  }
+
+  openContent(idConteudo: string): void {
+    this.overlay().open(idConteudo);
+  }
+
+  openMaker(event: Event): void {
+    event.preventDefault();
+    openOutside(this.makerSite);
+  }
+
+  async logoutFunc(): Promise<void> {
+    await this.store.remove('user_email');
+    await this.store.remove('user_id');
+    this.restart.at('/login');
+  }
+}
