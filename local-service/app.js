@@ -10,6 +10,7 @@ import { accountEndpoints } from './endpoints/accounts.js';
 import { cartEndpoints } from './endpoints/cart.js';
 import { wishlistEndpoints } from './endpoints/wishlist.js';
 import { contentEndpoints } from './endpoints/content.js';
+import { charterEndpoints } from './endpoints/charter.js';
 import { isFile, resolveInside, sendFile, serveFolder } from './static.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -91,6 +92,7 @@ export async function buildServer(options = {}) {
       ...cartEndpoints(db),
       ...wishlistEndpoints(db),
       ...contentEndpoints(db),
+      ...charterEndpoints(db),
     }),
   );
 

@@ -9,6 +9,8 @@ import { hashPasswordSync } from './passwords.js';
 import { searchText } from './text.js';
 import { ordersSchema } from './schema/orders.js';
 import { contentSchema, seedContent } from './endpoints/content.js';
+import { charterSchema } from './schema/charter.js';
+import { seedCharters } from './seed/charter.js';
 
 export { seedBenchTheme } from './seed/bench.js';
 
@@ -124,6 +126,7 @@ export function openDatabase(file, { seedPassword } = {}) {
   db.exec(SCHEMA);
   db.exec(ordersSchema);
   db.exec(contentSchema);
+  db.exec(charterSchema);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM themes').get();
   if (n === 0) seedDatabase(db, { seedPassword });
   return db;
@@ -193,6 +196,7 @@ export function seedDatabase(db, { seedPassword = 'velmora123' } = {}) {
     });
 
     seedContent(db);
+    seedCharters(db);
     db.prepare('INSERT INTO home_messages (txt_1, txt_2) VALUES (?, ?)').run(homeMessage.txt_1, homeMessage.txt_2);
   })();
 }
