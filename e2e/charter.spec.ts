@@ -142,23 +142,23 @@ test('the rooms form: an empty room is refused, a counted one confirms; closing 
   await expect(adults.locator('.count')).toHaveText('2');
   const children = room1.locator('.item-row').nth(1);
   await children.getByRole('button', { name: 'Aumentar' }).click();
-  await expect(children.locator('.answer-row')).toHaveCount(1);
-  await expect(children.locator('.answer-row')).toContainText('(Escolha)');
-  await expect(children.locator('.answer-row')).toContainText('Idade da criança 1');
+  await expect(room1.locator('.answer-row')).toHaveCount(1);
+  await expect(room1.locator('.answer-row')).toContainText('(Escolha)');
+  await expect(room1.locator('.answer-row')).toContainText('Idade da criança 1');
 
   await roomsPanel(page).getByRole('button', { name: 'Confirmar' }).click();
   await expect(notice(page, 'Campos obrigatório em falta!')).toHaveCount(1);
   await expect(roomsPanel(page)).toBeVisible();
   await expect(roomsPanel(page).locator('.room-header').nth(1)).toHaveCSS('outline-style', 'solid');
-  await expect(children.locator('.answer-row .dropdown')).toHaveCSS('outline-style', 'solid');
+  await expect(room1.locator('.answer-row .dropdown')).toHaveCSS('outline-style', 'solid');
 
   // A tick alone does not count; a baby does.
   const room2 = roomsPanel(page).locator('tbody').nth(1);
   await room2.locator('.item-row').nth(3).getByRole('checkbox').check();
-  await children.locator('.answer-row .selector').click();
-  await expect(children.locator('.answer-row .list button')).toHaveText(['2 a 5 anos', '6 a 11 anos']);
-  await children.locator('.answer-row .list button').nth(1).click();
-  await expect(children.locator('.answer-row .selector')).toHaveText('6 a 11 anos');
+  await room1.locator('.answer-row .selector').click();
+  await expect(room1.locator('.answer-row .list button')).toHaveText(['2 a 5 anos', '6 a 11 anos']);
+  await room1.locator('.answer-row .list button').nth(1).click();
+  await expect(room1.locator('.answer-row .selector')).toHaveText('6 a 11 anos');
   await room2.locator('.item-row').nth(2).getByRole('button', { name: 'Aumentar' }).click();
   await roomsPanel(page).getByRole('button', { name: 'Confirmar' }).click();
   await expect(roomsPanel(page)).toHaveCount(0);
