@@ -38,6 +38,14 @@ const screens: Screen[] = [
   } },
   { name: 'wishlist', as: 'customer', path: '/wishlist', ready: visible('app-wishlist .remove') },
   { name: 'wishlist', as: 'guest', path: '/wishlist', ready: visible('app-wishlist ion-button') },
+  { name: 'charter detail', as: 'guest', path: '/detalhe-charter/viagens/circuito-acores-5-dias', ready: visible('app-detalhe-charter .calendar-box button.day:enabled') },
+  { name: 'charter rooms form', as: 'customer', path: '/detalhe-charter/viagens/circuito-acores-5-dias', ready: visible('app-detalhe-charter [data-field="quartos"]'), then: async (page) => {
+    await page.locator('app-detalhe-charter [data-field="quartos"] > button').click();
+    await page.locator('app-detalhe-charter [data-field="quartos"] .list button').nth(1).click();
+    await page.locator('.rooms-panel .item-row').nth(1).locator('.counter button').nth(1).click();
+    await page.locator('.rooms-panel .answer-row .selector').click();
+    await expect(page.locator('.rooms-panel .answer-row .list button').first()).toBeVisible();
+  } },
 ];
 
 async function arrive(page: Page, service: Service, visitor: Visitor, lang: '1' | '2'): Promise<void> {
