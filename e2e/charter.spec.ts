@@ -394,28 +394,96 @@ test('a failed or refused sending keeps the form as it was', async ({ page, serv
   expect(storedRequests(service)).toEqual([]);
 });
 
-test('every seeded charter product takes a request, from a guest in Portuguese and English', async ({ page, service }) => {
-  test.setTimeout(120_000);
+test('every seeded charter product takes a request from a guest and from a customer, in Portuguese and English', async ({ page, service }) => {
+  test.setTimeout(180_000);
   const products = service.app.db
     .prepare("SELECT p.slug, t.slug AS tema FROM products p JOIN themes t ON t.id = p.theme_id WHERE p.tipo_produto = 2 ORDER BY p.id")
     .all() as { slug: string; tema: string }[];
   expect(products.length).toBeGreaterThanOrEqual(3);
-  await seedStore(page, { user_id: '20261223101500', user_lang: '1' });
+  const customerId = await service.customerId('demo');
+  await page.goto('/login');
+  let sent = 0;
   for (const [i, product] of products.entries()) {
-    const lang = i % 2 === 0 ? '1' : '2';
-    await page.evaluate((l) => localStorage.setItem('CapacitorStorage.user_lang', JSON.stringify(l)), lang).catch(() => undefined);
-    await openCharter(page, product.slug, product.tema);
-    if (lang === '2') await expect(screen(page).getByRole('button', { name: 'Send Request' })).toBeVisible();
-    await pickFirstDeparture(page);
-    await answerQuestions(page);
-    if ((await roomsSelector(page).count()) > 0) await oneRoom(page);
-    await screen(page).locator('[data-field="nome"]').fill('Convidado Teste');
-    await screen(page).locator('[data-field="email"]').fill('convidado@example.pt');
-    await screen(page).locator('[data-field="email-conf"]').fill('convidado@example.pt');
-    await screen(page).locator('button.send').click();
-    await expect(notice(page, lang === '1' ? 'Reserva efetuada com sucesso!' : 'Booking successful!')).toBeVisible();
-    const rows = storedRequests(service);
-    expect(rows).toHaveLength(i + 1);
-    expect(rows[i]).toMatchObject({ nome: 'Convidado Teste', id_lang: lang });
+    for (const visitor of ['guest', 'customer'] as const) {
+      const lang = (i + (visitor === 'guest' ? 0 : 1)) % 2 === 0 ? '1' : '2';
+      await page.evaluate(
+        ({ lang, id, email }) => {
+          localStorage.setItem('CapacitorStorage.user_lang', JSON.stringify(lang));
+          localStorage.setItem('CapacitorStorage.user_id', JSON.stringify(id));
+          if (email) localStorage.setItem('CapacitorStorage.user_email', JSON.stringify(email));
+          else localStorage.removeItem('CapacitorStorage.user_email');
+        },
+        visitor === 'guest' ? { lang, id: '20261223101500', email: '' } : { lang, id: customerId, email: 'demo@velmora.pt' },
+      );
+      await openCharter(page, product.slug, product.tema);
+      await expect(screen(page).locator('button.send')).toHaveText(lang === '1' ? 'Enviar Pedido' : 'Send Request');
+      if (visitor === 'customer') await expect(screen(page).locator('[data-field="email-conf"]')).toHaveValue('demo@velmora.pt');
+      await pickFirstDeparture(page);
+      await answerQuestions(page);
+      if ((await roomsSelector(page).count()) > 0) await oneRoom(page);
+      if (visitor === 'guest') {
+        await screen(page).locator('[data-field="nome"]').fill('Convidado Teste');
+        await screen(page).locator('[data-field="email"]').fill('convidado@example.pt');
+        await screen(page).locator('[data-field="email-conf"]').fill('convidado@example.pt');
+      }
+      await screen(page).locator('button.send').click();
+      await expect(notice(page, lang === '1' ? 'Reserva efetuada com sucesso!' : 'Booking successful!')).toBeVisible();
+      const rows = storedRequests(service);
+      expect(rows).toHaveLength(++sent);
+      expect(rows.at(-1)).toMatchObject(
+        visitor === 'guest' ? { nome: 'Convidado Teste', id_lang: lang } : { nome: 'Ana Demo', email: 'demo@velmora.pt', id_lang: lang },
+      );
+    }
   }
+});
+
+test('the home mosaic opens a charter product', async ({ page }) => {
+  await asGuest(page);
+  await page.goto('/home');
+  await page.locator('app-home .tile[data-slug="circuito-acores-5-dias"]').click();
+  await expect(page).toHaveURL(/\/detalhe-charter\/viagens\/circuito-acores-5-dias$/);
+  await expect(screen(page).locator('.banner h1')).toHaveText('Circuito Açores em 5 Dias');
+});
+
+test('coming back to the screen keeps its content until the new answers arrive, and asks again once', async ({ page }) => {
+  await asGuest(page);
+  const products = captureRequests(page, 'produto2.php');
+  await openCharter(page, 'fretamento-veleiro-costa', 'passeios');
+  await screen(page).getByPlaceholder('Nome Completo').fill('Rui Costa');
+  await expect(screen(page).locator('.banner h1')).toHaveText('Fretamento de Veleiro na Costa');
+
+  // The second product answer is held back.
+  let release: () => Promise<void> = async () => undefined;
+  await page.route('**/app/produto2.php', (route) => {
+    release = () => route.continue();
+  });
+  await screen(page).locator('app-barra-temas button[data-slug="lazer"]').first().click();
+  await expect(page).toHaveURL(/\/atividades\/lazer$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/detalhe-charter\/passeios\/fretamento-veleiro-costa$/);
+  await expect.poll(() => products.length).toBe(2);
+  await expect(screen(page).locator('.banner h1')).toHaveText('Fretamento de Veleiro na Costa');
+  await expect(screen(page).locator('.loading')).toHaveCount(0);
+  await expect(screen(page).getByPlaceholder('Nome Completo')).toHaveValue('Rui Costa');
+
+  const questions = page.waitForResponse((r) => r.url().endsWith('/app/produtoQuestoesProdInfo.php'));
+  await release();
+  await questions;
+  await expect(enabledDays(page).first()).toBeVisible();
+  expect(products).toHaveLength(2);
+});
+
+test('the contact fields take the customer data when it arrives, also after typing began', async ({ page, service }) => {
+  await signedInAs(page, service, 'maria', 'maria@velmora.pt');
+  let release: () => Promise<void> = async () => undefined;
+  await page.route('**/app/clienteDados.php', (route) => {
+    release = () => route.continue();
+  });
+  await openCharter(page, 'fretamento-veleiro-costa', 'passeios');
+  const name = screen(page).getByPlaceholder('Nome Completo');
+  await name.fill('Outro nome');
+  await release();
+  await expect(name).toHaveValue('Maria Fonseca');
+  await expect(screen(page).getByPlaceholder('Nº de Telemóvel (Opcional)')).toHaveValue('936111222');
+  await expect(screen(page).getByPlaceholder('Confirmar Email')).toHaveValue('maria@velmora.pt');
 });

@@ -60,6 +60,7 @@ import {
   roomSum,
   sortedChoices,
   trimString,
+  type ItemState,
   type RoomState,
 } from './charter-request';
 
@@ -83,8 +84,6 @@ addIcons({
 const MONTH_KEYS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
 const WEEKDAY_KEYS = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sab'];
 const DESCRIPTION_LIMIT = 225;
-/** Promotion green of the calendar and the departure bar. */
-export const PROMO_GREEN = '#57b00a';
 /** What the rooms selector reads after the rooms form was closed unconfirmed. */
 const ROOMS_CLEARED_TEXT = 'N. Quartos';
 
@@ -140,10 +139,8 @@ export class DetalheCharterPage {
   readonly roomsSelectorText = signal('');
   readonly roomsFormOpen = signal(false);
   roomsConfirmed = false;
+  /** The rows of the rooms form, one entry per room built (roomsBuilt is its length). */
   readonly rooms = signal<RoomState[]>([]);
-  get roomsBuilt(): number {
-    return this.rooms().length;
-  }
 
   readonly nome = signal('');
   readonly tel = signal('');
@@ -383,34 +380,26 @@ export class DetalheCharterPage {
     return sortedChoices(item).map((choice) => langField(choice, 'tit_', this.langAtual()));
   }
 
-  private updateItem(room: number, index: number, change: (rooms: RoomState[]) => RoomState[]): void {
-    if (room < 0 || index < 0) return;
-    this.rooms.update(change);
+  /** Changes one item of one room. */
+  private changeItem(room: number, index: number, change: (state: ItemState) => ItemState): void {
+    this.rooms.update((rooms) => rooms.map((r, ri) => (ri === room ? r.map((s, ii) => (ii === index ? change(s) : s)) : r)));
   }
 
   increase(room: number, index: number): void {
     const item = this.roomItems()[index];
-    this.updateItem(room, index, (rooms) =>
-      rooms.map((r, ri) => (ri === room ? r.map((s, ii) => (ii === index ? increase(s, item) : s)) : r)),
-    );
+    if (item) this.changeItem(room, index, (state) => increase(state, item));
   }
 
   decrease(room: number, index: number): void {
-    this.updateItem(room, index, (rooms) => rooms.map((r, ri) => (ri === room ? r.map((s, ii) => (ii === index ? decrease(s) : s)) : r)));
+    this.changeItem(room, index, decrease);
   }
 
   tick(room: number, index: number, ticked: boolean): void {
-    this.updateItem(room, index, (rooms) =>
-      rooms.map((r, ri) => (ri === room ? r.map((s, ii) => (ii === index ? { ...s, ticked } : s)) : r)),
-    );
+    this.changeItem(room, index, (state) => ({ ...state, ticked }));
   }
 
   chooseAnswer(room: number, index: number, unit: number, text: string): void {
-    this.updateItem(room, index, (rooms) =>
-      rooms.map((r, ri) =>
-        ri === room ? r.map((s, ii) => (ii === index ? { ...s, answers: s.answers.map((a, u) => (u === unit ? text : a)) } : s)) : r,
-      ),
-    );
+    this.changeItem(room, index, (state) => ({ ...state, answers: state.answers.map((a, u) => (u === unit ? text : a)) }));
     this.closeList(`answer-${room}-${index}-${unit}`);
   }
 
