@@ -443,6 +443,8 @@ test('the home mosaic opens a charter product', async ({ page }) => {
   await page.locator('app-home .tile[data-slug="circuito-acores-5-dias"]').click();
   await expect(page).toHaveURL(/\/detalhe-charter\/viagens\/circuito-acores-5-dias$/);
   await expect(screen(page).locator('.banner h1')).toHaveText('Circuito Açores em 5 Dias');
+  await screen(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(page).toHaveURL(/\/atividades\/viagens$/);
 });
 
 test('coming back to the screen keeps its content until the new answers arrive, and asks again once', async ({ page }) => {
@@ -486,4 +488,33 @@ test('the contact fields take the customer data when it arrives, also after typi
   await expect(name).toHaveValue('Maria Fonseca');
   await expect(screen(page).getByPlaceholder('Nº de Telemóvel (Opcional)')).toHaveValue('936111222');
   await expect(screen(page).getByPlaceholder('Confirmar Email')).toHaveValue('maria@velmora.pt');
+});
+
+test('the product blocks: a long description folds at 225 characters, documents, gallery slides and information', async ({ page, context }) => {
+  await asGuest(page);
+  const long = 'a'.repeat(220) + 'bcdefg';
+  await page.route('**/app/produto2.php', async (route) => {
+    const answer = await (await route.fetch()).json();
+    answer.result.dados.txt_1 = long;
+    answer.result.dados.anexo = 'programa.pdf';
+    delete answer.result.operador;
+    answer.result.galeria = [{ foto: 'mar-extra-1.jpg' }, { foto: 'mar-extra-2.jpg' }];
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) });
+  });
+  await context.route('**/cache/programa.pdf', (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: '%PDF-1.4' }));
+  await openCharter(page, 'fretamento-veleiro-costa', 'passeios');
+  const description = screen(page).locator('.description');
+  await expect(description).toHaveText('a'.repeat(220) + 'bcdef...');
+  await screen(page).getByRole('button', { name: 'Mostrar mais' }).click();
+  await expect(description).toHaveText(long);
+  await expect(screen(page).getByRole('button', { name: 'Mostrar menos' })).toBeVisible();
+
+  await expect(screen(page).getByRole('heading', { name: 'Operador' })).toHaveCount(0);
+  await expect(screen(page).locator('app-charter-gallery .swiper-slide')).toHaveCount(3);
+  await expect(screen(page).locator('app-charter-gallery .swiper-slide img').first()).toHaveAttribute('src', /veleiro-ao-por-do-sol\.jpg$/);
+  await expect(screen(page).getByRole('heading', { name: 'A bordo' })).toBeVisible();
+
+  const popup = context.waitForEvent('page');
+  await screen(page).getByRole('button', { name: 'programa.pdf' }).click();
+  expect((await popup).url()).toMatch(/\/cache\/programa\.pdf$/);
 });
