@@ -108,7 +108,11 @@ test('a charter product opens from the search in English', async ({ page }) => {
 test('sending without a day says "Selecione uma data" and then "Campos obrigatório em falta!"', async ({ page }) => {
   await asGuest(page);
   const sent = captureRequests(page, 'produtoPedidoInformacao.php');
+  const themes = captureRequests(page, 'temas.php');
   await openCharter(page, 'fretamento-veleiro-costa', 'passeios');
+  // The shell's connection check and the screen's one theme bar.
+  await page.waitForTimeout(300);
+  expect(themes).toHaveLength(2);
   await screen(page).getByRole('button', { name: 'Enviar Pedido' }).click();
   await expect(notice(page, 'Selecione uma data')).toHaveCount(1);
   await expect(notice(page, 'Campos obrigatório em falta!').first()).toBeAttached();
