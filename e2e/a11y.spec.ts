@@ -82,6 +82,14 @@ const screens: Screen[] = [
     await expect(page.locator('ion-alert input')).toBeVisible();
   } },
   { name: 'contacts', as: 'guest', path: '/contactos', ready: visible('app-contactos .company') },
+  { name: 'charter detail', as: 'guest', path: '/detalhe-charter/viagens/circuito-acores-5-dias', ready: visible('app-detalhe-charter .calendar-box button.day:enabled') },
+  { name: 'charter rooms form', as: 'customer', path: '/detalhe-charter/viagens/circuito-acores-5-dias', ready: visible('app-detalhe-charter [data-field="quartos"]'), then: async (page) => {
+    await page.locator('app-detalhe-charter [data-field="quartos"] > button').click();
+    await page.locator('app-detalhe-charter [data-field="quartos"] .list button').nth(1).click();
+    await page.locator('.rooms-panel .item-row').nth(1).locator('.counter button').nth(1).click();
+    await page.locator('.rooms-panel .answer-row .selector').click();
+    await expect(page.locator('.rooms-panel .answer-row .list button').first()).toBeVisible();
+  } },
 ];
 
 // The store is seeded once per page, so every value goes in one call.

@@ -17,9 +17,9 @@ function allRequests(page: Page): string[] {
   return endpoints;
 }
 
-test('a theme of seven products reveals 3, 6 and 7 cards as the list is scrolled to its end, without asking again', async ({ page, service }) => {
+test('a theme of eight products reveals 3, 6 and 8 cards as the list is scrolled to its end, without asking again', async ({ page, service }) => {
   const names = (await service.call('produtoLista.php', { tema: 'passeios' })).result.map((p: { tit_1: string }) => p.tit_1);
-  expect(names).toHaveLength(7);
+  expect(names).toHaveLength(8);
   await asGuest(page);
   const sent = allRequests(page);
   await page.goto('/atividades/passeios');
@@ -36,7 +36,7 @@ test('a theme of seven products reveals 3, 6 and 7 cards as the list is scrolled
     await scrollToBottom(page);
     await page.waitForTimeout(700);
   }
-  await expect(cards(page)).toHaveCount(7);
+  await expect(cards(page)).toHaveCount(8);
   expect(sent.slice(sentOnEntry)).toEqual([]);
 });
 

@@ -14,6 +14,7 @@ import { wishlistEndpoints } from './endpoints/wishlist.js';
 import { contactEndpoints } from './endpoints/contacts.js';
 import { contentEndpoints } from './endpoints/content.js';
 import { orderEndpoints } from './endpoints/orders.js';
+import { charterEndpoints } from './endpoints/charter.js';
 import { isFile, resolveInside, sendFile, serveFolder } from './static.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -99,6 +100,7 @@ export async function buildServer(options = {}) {
       ...contactEndpoints(db),
       ...contentEndpoints(db),
       ...orderEndpoints(db),
+      ...charterEndpoints(db),
     }),
   );
 

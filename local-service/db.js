@@ -15,6 +15,8 @@ import { seedCompany } from './seed/company.js';
 import { contentSchema, seedContent } from './endpoints/content.js';
 import { orderKeysSchema } from './schema/order-keys.js';
 import { seedOrders } from './seed/orders.js';
+import { charterSchema } from './schema/charter.js';
+import { seedCharters } from './seed/charter.js';
 
 export { seedBenchTheme } from './seed/bench.js';
 
@@ -133,6 +135,7 @@ export function openDatabase(file, { seedPassword } = {}) {
   db.exec(checkoutSchema);
   db.exec(contactsSchema);
   db.exec(contentSchema);
+  db.exec(charterSchema);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM themes').get();
   if (n === 0) seedDatabase(db, { seedPassword });
   seedCompany(db);
@@ -193,6 +196,7 @@ export function seedDatabase(db, { seedPassword = 'velmora123' } = {}) {
 
     seedContent(db);
     seedCheckoutTables(db);
+    seedCharters(db);
     db.prepare('INSERT INTO home_messages (txt_1, txt_2) VALUES (?, ?)').run(homeMessage.txt_1, homeMessage.txt_2);
   })();
 }

@@ -950,6 +950,27 @@ export const products = [
     ValorDesconto: 0,
     valorDescontado: 0,
   },
+  // ---- charter products added after the first catalogue
+  {
+    slug: 'fretamento-veleiro-costa',
+    tema: 'passeios',
+    tipoProduto: 2,
+    linkExterno: '',
+    destaque: false,
+    tit_1: 'Fretamento de Veleiro na Costa',
+    tit_2: 'Private Sailboat Charter',
+    desc_1: 'Um veleiro com skipper só para o seu grupo, pelas enseadas da costa do Almorão, ao ritmo que escolher.',
+    desc_2: 'A skippered sailboat for your group alone, along the coves of the Almorão coast, at the pace you choose.',
+    local: 'Marina de Porto Corvo',
+    fotoCapa: 'veleiro-ao-por-do-sol.jpg',
+    banner: 'banner-veleiro-ao-por-do-sol.jpg',
+    fotos: ['mar-extra-1.jpg', 'mar-extra-3.jpg'],
+    desde: 1,
+    preco: 450,
+    precoAntes: 0,
+    ValorDesconto: 0,
+    valorDescontado: 0,
+  },
 ];
 
 // Pictures the bench theme reuses for its generated products.

@@ -45,12 +45,12 @@ test('produtoLista.php gives the flat records of a theme', async () => {
   assert.deepEqual(canoe.fotos.map((f) => f.foto), ['radical-extra-1.jpg', 'radical-extra-2.jpg', 'radical-extra-3.jpg']);
 });
 
-test('listing sizes: the paging theme has 7 products, an empty theme none', async () => {
+test('listing sizes: the paging theme has 8 products, an empty theme none', async () => {
   const sizes = {};
   for (const { slug } of (await call('temas.php')).result) {
     sizes[slug] = (await call('produtoLista.php', { tema: slug })).result.length;
   }
-  assert.equal(sizes.passeios, 7);
+  assert.equal(sizes.passeios, 8);
   assert.equal(sizes.cultura, 0);
   assert.ok(Object.values(sizes).reduce((a, b) => a + b) >= 40);
 });
