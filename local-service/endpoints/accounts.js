@@ -48,6 +48,7 @@ export function accountEndpoints(db) {
     db.prepare('DELETE FROM order_lines WHERE order_id IN (SELECT id FROM orders WHERE id_cliente = ?)').run(key);
     db.prepare('DELETE FROM orders WHERE id_cliente = ?').run(key);
     db.prepare('DELETE FROM contact_messages WHERE email = ? COLLATE NOCASE').run(email);
+    db.prepare('DELETE FROM information_requests WHERE email = ? COLLATE NOCASE').run(email);
     db.prepare('DELETE FROM password_resets WHERE email = ? COLLATE NOCASE').run(email);
     db.prepare('DELETE FROM customer_prefs WHERE id_cliente = ?').run(id);
     db.prepare('DELETE FROM customers WHERE id = ?').run(id);

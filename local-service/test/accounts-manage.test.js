@@ -106,6 +106,12 @@ test('removal with a wrong password keeps the account; with the right one everyt
   const id = String(svc.db.prepare("SELECT id FROM customers WHERE email = 'demo@velmora.pt'").get().id);
   const otherId = String(svc.db.prepare("SELECT id FROM customers WHERE email = 'maria@velmora.pt'").get().id);
   const now = new Date().toISOString();
+  const seededOrders = svc.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE id_cliente = ?').get(id).n;
+  const seededLines = svc.db.prepare('SELECT COUNT(*) AS n FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.id_cliente = ?').get(id).n;
+  const addRequest = svc.db.prepare(`INSERT INTO information_requests (product_id, tit_produto, nome, email, data, info_quartos, id_lang, created_at)
+    VALUES ((SELECT MIN(id) FROM products), 'Veleiro', ?, ?, '01-01-2027', 0, '1', ?)`);
+  addRequest.run('Ana', 'Demo@velmora.pt', now);
+  addRequest.run('Maria', 'maria@velmora.pt', now);
   const addOrder = svc.db.prepare(`INSERT INTO orders (cod_encomenda, id_cliente, created_at, id_pagamento) VALUES (?, ?, ?, 1)`);
   for (const [code, owner] of [['A1', id], ['B1', otherId]]) {
     const { lastInsertRowid } = addOrder.run(code, owner, now);
@@ -122,9 +128,10 @@ test('removal with a wrong password keeps the account; with the right one everyt
     orders: svc.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE id_cliente = ?').get(owner).n,
     lines: svc.db.prepare('SELECT COUNT(*) AS n FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.id_cliente = ?').get(owner).n,
     messages: svc.db.prepare('SELECT COUNT(*) AS n FROM contact_messages WHERE email = ? COLLATE NOCASE').get(email).n,
+    requests: svc.db.prepare('SELECT COUNT(*) AS n FROM information_requests WHERE email = ? COLLATE NOCASE').get(email).n,
   });
   const demoBefore = counts(id, 'demo@velmora.pt');
-  assert.deepEqual(demoBefore, { customers: 1, wishlist: 2, cart: 3, orders: 1, lines: 1, messages: 1 });
+  assert.deepEqual(demoBefore, { customers: 1, wishlist: 2, cart: 3, orders: seededOrders + 1, lines: seededLines + 1, messages: 1, requests: 1 });
   const mariaBefore = counts(otherId, 'maria@velmora.pt');
 
   for (const senha of ['errada', '', undefined]) {
@@ -135,7 +142,7 @@ test('removal with a wrong password keeps the account; with the right one everyt
   assert.deepEqual(counts(id, 'demo@velmora.pt'), demoBefore);
 
   assert.deepEqual(await svc.call('clienteRemove.php', { idCliente: id, senha: PASSWORD }), { result: { status: 'ok' } });
-  assert.deepEqual(counts(id, 'demo@velmora.pt'), { customers: 0, wishlist: 0, cart: 0, orders: 0, lines: 0, messages: 0 });
+  assert.deepEqual(counts(id, 'demo@velmora.pt'), { customers: 0, wishlist: 0, cart: 0, orders: 0, lines: 0, messages: 0, requests: 0 });
   assert.deepEqual(counts(otherId, 'maria@velmora.pt'), mariaBefore);
   assert.equal((await svc.call('clienteLogin.php', { email: 'demo', password: PASSWORD })).result.status, 'erro');
   // A second removal finds no account.

@@ -1,5 +1,8 @@
 import { Component, ViewEncapsulation, inject, signal, type WritableSignal } from '@angular/core';
-import { IonContent, IonIcon, IonRippleEffect, type ViewWillEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { briefcase, cardOutline, checkmark, chevronDown, close, list, personOutline } from 'ionicons/icons';
