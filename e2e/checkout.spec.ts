@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { API_KEY, captureRequests, expect, seedStore, signedInAs, stored, test, type Service } from './fixtures';
+import { demoOrders } from '../local-service/seed/orders.js';
 
 const badge = (page: Page) => page.locator('ion-tab-button[data-tab="cart"] .cart-badge');
 const field = (page: Page, name: string) => page.locator(`[data-field="${name}"] input`);
@@ -16,7 +17,10 @@ interface OrderRow {
   preco_final: number;
 }
 
-const orders = (service: Service) => service.app.db.prepare('SELECT * FROM orders ORDER BY id').all() as OrderRow[];
+// Orders placed by the test, not the demo customer's seeded history.
+const seededCodes = new Set(demoOrders.map((o) => o.codEncomenda));
+const orders = (service: Service) =>
+  (service.app.db.prepare('SELECT * FROM orders ORDER BY id').all() as OrderRow[]).filter((o) => !seededCodes.has(o.cod_encomenda));
 
 async function demo(page: Page, service: Service, lang = '1'): Promise<string> {
   const id = await service.customerId('demo');
