@@ -9,6 +9,7 @@ import { catalogueEndpoints } from './endpoints/catalogue.js';
 import { accountEndpoints } from './endpoints/accounts.js';
 import { cartEndpoints } from './endpoints/cart.js';
 import { wishlistEndpoints } from './endpoints/wishlist.js';
+import { contentEndpoints } from './endpoints/content.js';
 import { isFile, resolveInside, sendFile, serveFolder } from './static.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -89,6 +90,7 @@ export async function buildServer(options = {}) {
       ...accountEndpoints(db),
       ...cartEndpoints(db),
       ...wishlistEndpoints(db),
+      ...contentEndpoints(db),
     }),
   );
 

@@ -8,6 +8,7 @@ import { homeMessage } from './seed/home.js';
 import { hashPasswordSync } from './passwords.js';
 import { searchText } from './text.js';
 import { ordersSchema } from './schema/orders.js';
+import { contentSchema, seedContent } from './endpoints/content.js';
 
 export { seedBenchTheme } from './seed/bench.js';
 
@@ -122,6 +123,7 @@ export function openDatabase(file, { seedPassword } = {}) {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   db.exec(ordersSchema);
+  db.exec(contentSchema);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM themes').get();
   if (n === 0) seedDatabase(db, { seedPassword });
   return db;
@@ -190,6 +192,7 @@ export function seedDatabase(db, { seedPassword = 'velmora123' } = {}) {
       }
     });
 
+    seedContent(db);
     db.prepare('INSERT INTO home_messages (txt_1, txt_2) VALUES (?, ?)').run(homeMessage.txt_1, homeMessage.txt_2);
   })();
 }

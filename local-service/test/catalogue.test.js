@@ -129,3 +129,14 @@ test('the bench option adds a theme of generated products', async () => {
   const found = await bench.call('produtoPesquisa.php', { pesq: 'bench activity 17' });
   assert.deepEqual(found.result.map((r) => r.dados.slug), ['bench-17']);
 });
+
+test('detConteudo answers a content page in both languages, and an empty result for an unknown id', async () => {
+  for (const id of ['2', 3, '8']) {
+    const { result } = await call('detConteudo.php', { idConteudo: id });
+    for (const field of ['tit_1', 'tit_2', 'txt_1', 'txt_2']) assert.ok(result[field].length > 0, `${id} ${field}`);
+  }
+  assert.equal((await call('detConteudo.php', { idConteudo: '2' })).result.tit_2, 'Privacy Policy');
+  for (const idConteudo of ['99', '', '2; DROP TABLE content_pages', null]) {
+    assert.deepEqual(await call('detConteudo.php', { idConteudo }), { result: {} });
+  }
+});

@@ -1,0 +1,128 @@
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeSharp } from 'ionicons/icons';
+import { TabShell } from '../../core/tab-shell';
+import { TranslationCatalogue } from '../../core/translation-catalogue';
+import { APIService } from '../../service/api.service';
+
+addIcons({ 'close-sharp': closeSharp });
+
+interface ContentPage {
+  [field: string]: unknown;
+}
+
+type OverlayState = 'hidden' | 'shown' | 'leaving';
+
+/** A white panel over the whole screen showing a content page of the service. */
+@Component({
+  selector: 'app-content-overlay',
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, TranslatePipe],
+  template: `
+    @if (state() !== 'hidden') {
+      <div
+        #panel
+        class="content-overlay"
+        [class.leaving]="state() === 'leaving'"
+        role="dialog"
+        aria-modal="true"
+        [attr.aria-label]="plainTitle()"
+        tabindex="-1"
+      >
+        <ion-toolbar>
+          <ion-buttons slot="start">
+            <ion-button class="close" (click)="close()" [attr.aria-label]="'a11y.close' | translate">
+              <ion-icon slot="icon-only" name="close-sharp" aria-hidden="true"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+          <div class="title" [innerHTML]="title()"></div>
+        </ion-toolbar>
+        <div class="body" [innerHTML]="body()"></div>
+      </div>
+    }
+  `,
+  styles: `
+    .content-overlay {
+      position: fixed;
+      inset: 0;
+      z-index: 30000;
+      background: #fff;
+      color: #222;
+      display: flex;
+      flex-direction: column;
+      animation: overlay-in 200ms ease-out;
+      outline: none;
+    }
+    .content-overlay.leaving {
+      opacity: 0;
+      transition: opacity 200ms ease-in;
+    }
+    @keyframes overlay-in {
+      from { opacity: 0; }
+      to { opacity: 1; }
+    }
+    ion-toolbar {
+      --background: #fff;
+      --color: #222;
+      flex: none;
+      border-bottom: 1px solid #eee;
+    }
+    .title {
+      font-size: 16px;
+      font-weight: bold;
+      padding: 0 8px;
+    }
+    .body {
+      flex: 1;
+      overflow-y: auto;
+      padding: 12px 20px 32px;
+      font-size: 13px;
+      line-height: 1.5;
+    }
+  `,
+})
+export class ContentOverlay {
+  private readonly api = inject(APIService);
+  private readonly shell = inject(TabShell);
+  private readonly catalogue = inject(TranslationCatalogue);
+  private readonly panel = viewChild<ElementRef<HTMLElement>>('panel');
+
+  readonly state = signal<OverlayState>('hidden');
+  readonly title = signal('');
+  readonly body = signal('');
+  readonly plainTitle = signal('');
+  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Fetches the content page and shows it; each answer is shown as it arrives. */
+  open(idConteudo: string): void {
+    const lang = this.catalogue.langAtual();
+    this.api.detConteudo(idConteudo).then((answer) => {
+      const page = (answer as { result?: ContentPage } | null)?.result;
+      if (!page || typeof page !== 'object') return;
+      const title = textField(page['tit_' + lang]);
+      this.title.set(title);
+      this.plainTitle.set(stripTags(title));
+      this.body.set(textField(page['txt_' + lang]));
+      clearTimeout(this.hideTimer);
+      this.state.set('shown');
+      setTimeout(() => this.panel()?.nativeElement.focus());
+    });
+  }
+
+  close(): void {
+    if (this.state() !== 'shown') return;
+    this.state.set('leaving');
+    this.hideTimer = setTimeout(() => this.state.set('hidden'), 200);
+    this.shell.setTabBarVisible(true);
+  }
+}
+
+function textField(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function stripTags(html: string): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  return (doc.body.textContent ?? '').trim();
+}
