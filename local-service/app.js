@@ -9,6 +9,7 @@ import { catalogueEndpoints } from './endpoints/catalogue.js';
 import { accountEndpoints } from './endpoints/accounts.js';
 import { cartEndpoints } from './endpoints/cart.js';
 import { wishlistEndpoints } from './endpoints/wishlist.js';
+import { bookingEndpoints } from './endpoints/booking.js';
 import { contentEndpoints } from './endpoints/content.js';
 import { isFile, resolveInside, sendFile, serveFolder } from './static.js';
 
@@ -90,6 +91,7 @@ export async function buildServer(options = {}) {
       ...accountEndpoints(db),
       ...cartEndpoints(db),
       ...wishlistEndpoints(db),
+      ...bookingEndpoints(db),
       ...contentEndpoints(db),
     }),
   );

@@ -8,6 +8,8 @@ import { homeMessage } from './seed/home.js';
 import { hashPasswordSync } from './passwords.js';
 import { searchText } from './text.js';
 import { ordersSchema } from './schema/orders.js';
+import { bookingSchema } from './schema/booking.js';
+import { seedBooking } from './seed/booking.js';
 import { contentSchema, seedContent } from './endpoints/content.js';
 
 export { seedBenchTheme } from './seed/bench.js';
@@ -123,6 +125,7 @@ export function openDatabase(file, { seedPassword } = {}) {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   db.exec(ordersSchema);
+  db.exec(bookingSchema);
   db.exec(contentSchema);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM themes').get();
   if (n === 0) seedDatabase(db, { seedPassword });
@@ -195,4 +198,5 @@ export function seedDatabase(db, { seedPassword = 'velmora123' } = {}) {
     seedContent(db);
     db.prepare('INSERT INTO home_messages (txt_1, txt_2) VALUES (?, ?)').run(homeMessage.txt_1, homeMessage.txt_2);
   })();
+  seedBooking(db);
 }
