@@ -33,7 +33,7 @@ test('a search that finds nothing says so; closing and opening again starts empt
   await field.pressSequentially('zzqx', { delay: 60 });
   await expect(page.getByText('Sem resultados de pesquisa')).toBeVisible();
 
-  await page.locator('ion-modal').getByRole('button', { name: 'close' }).click();
+  await page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click();
   await expect(page.locator('ion-modal .search-field')).toHaveCount(0);
   await page.locator('ion-tab-button[data-tab="search"]').click();
   await expect(page.locator('ion-modal .search-field input')).toHaveValue('');

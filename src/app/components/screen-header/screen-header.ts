@@ -1,17 +1,18 @@
 import { Component, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** A screen's title band with an optional back button to a fixed route. */
 @Component({
   selector: 'app-screen-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, TranslatePipe],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
         @if (back()) {
           <ion-buttons slot="start">
-            <ion-button class="back" (click)="goBack()" aria-label="back">
-              <ion-icon slot="icon-only" name="arrow-back-circle"></ion-icon>
+            <ion-button class="back" (click)="goBack()" [attr.aria-label]="'a11y.back' | translate">
+              <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back-circle"></ion-icon>
             </ion-button>
           </ion-buttons>
         }

@@ -1,0 +1,78 @@
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import { asGuest, expect, seedStore, signedInAs, test, type Service } from './fixtures';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+type Visitor = 'nobody' | 'guest' | 'customer' | 'service down';
+
+interface Screen {
+  name: string;
+  as: Visitor;
+  path: string;
+  /** What is on screen once it has loaded. */
+  ready: (page: Page) => Promise<void>;
+  /** Steps after loading, to reach a dialog or a panel. */
+  then?: (page: Page) => Promise<void>;
+}
+
+const visible = (selector: string) => async (page: Page) => {
+  await expect(page.locator(selector).first()).toBeVisible();
+};
+
+// Every screen of the app, with how a user reaches it. New screens join here.
+const screens: Screen[] = [
+  { name: 'login', as: 'nobody', path: '/login', ready: visible('app-login form') },
+  { name: 'login, password recovery', as: 'nobody', path: '/login', ready: visible('app-login form'), then: async (page) => {
+    await page.locator('app-login .forgot button').click();
+    await expect(page.locator('app-login .recovery-form')).toBeVisible();
+  } },
+  { name: 'offline', as: 'service down', path: '/offline', ready: visible('app-offline ion-button') },
+  { name: 'home', as: 'guest', path: '/home', ready: visible('app-home .mosaic .tile') },
+  { name: 'home', as: 'customer', path: '/home', ready: visible('app-home .mosaic .tile') },
+  { name: 'listing', as: 'customer', path: '/atividades/radical', ready: visible('app-listing-card') },
+  { name: 'search dialog', as: 'guest', path: '/home', ready: visible('app-home .mosaic .tile'), then: async (page) => {
+    await page.locator('ion-tab-button[data-tab="search"]').click();
+    await page.locator('ion-modal .search-field input').pressSequentially('vinho', { delay: 40 });
+    await expect(page.locator('ion-modal .result-card').first()).toBeVisible();
+  } },
+  { name: 'wishlist', as: 'customer', path: '/wishlist', ready: visible('app-wishlist .remove') },
+  { name: 'wishlist', as: 'guest', path: '/wishlist', ready: visible('app-wishlist ion-button') },
+];
+
+async function arrive(page: Page, service: Service, visitor: Visitor, lang: '1' | '2'): Promise<void> {
+  if (visitor === 'customer') await signedInAs(page, service, 'demo', 'demo@velmora.pt');
+  if (visitor === 'guest') await asGuest(page);
+  if (visitor === 'service down') await page.route('**/app/temas.php', (route) => route.fulfill({ status: 503, body: '' }));
+  await seedStore(page, { user_lang: lang });
+}
+
+/** Serious and critical faults of the WCAG 2 A and AA rules, colour contrast left aside. */
+async function audit(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  const results = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, options: unknown) => Promise<any> } }).axe;
+    return axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      rules: { 'color-contrast': { enabled: false } },
+      resultTypes: ['violations'],
+    });
+  });
+  return (results.violations as { id: string; impact: string; nodes: { target: string[] }[] }[])
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}) at ${n.target.join(' ')}`));
+}
+
+for (const lang of ['1', '2'] as const) {
+  for (const screen of screens) {
+    test(`${screen.name} (${screen.as}, ${lang === '1' ? 'pt' : 'en'}) has no serious accessibility fault`, async ({ page, service }) => {
+      await arrive(page, service, screen.as, lang);
+      await page.goto(screen.path);
+      await screen.ready(page);
+      if (screen.then) await screen.then(page);
+      // Let entrance transitions settle before auditing.
+      await page.waitForTimeout(400);
+      expect(await audit(page)).toEqual([]);
+    });
+  }
+}
