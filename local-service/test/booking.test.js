@@ -222,3 +222,15 @@ test('places left count the units in carts and in placed orders', async () => {
   assert.deepEqual(await call('carrinhoAdd.php', exact), { result: 'ok', nrProdCarrinho: 1 });
   assert.equal(await list(), 0);
 });
+
+test('every bookable product with running days takes a booking on its first bookable day', async () => {
+  let booked = 0;
+  for (const p of bookable) {
+    const detail = await detailOf(p.slug);
+    if (!detail.calendario || detail.calendario.diasSemanaOn.length === 0) continue;
+    const { booking } = await validBooking(p.slug, `guest-all-${p.slug}`, 1);
+    assert.deepEqual(await call('carrinhoAdd.php', booking), { result: 'ok', nrProdCarrinho: 1 }, p.slug);
+    booked++;
+  }
+  assert.ok(booked >= bookable.length - 6, `${booked} of ${bookable.length}`);
+});
