@@ -129,7 +129,7 @@ test('a guest books an activity opened from its listing, with notes and totals t
       idProduto: d.dados.idProduto,
       idCliente: guest,
       tema: d.tema.idPrincipal,
-      idAgenda: String(afternoon.idAgenda),
+      idAgenda: afternoon.idAgenda,
       data: date,
       precos: [{ tit: 'Adulto', idPreco: String(d.preco[0].idPreco), qtd: '4' }],
       extras: [
@@ -284,4 +284,30 @@ test('the description is cut at 225 characters until "Mostrar mais"; the footer 
   await page.goto('/detalhe-atividade/radical/coasteering-pedras-negras');
   await expect(page.locator('.detail .title')).toHaveText('Coasteering nas Pedras Negras');
   await expect(page.locator('.footer-button')).toHaveCount(0);
+});
+
+test('closing keeps the choices; leaving and coming back asks for the product again and shows an empty panel', async ({ page }) => {
+  await asGuest(page);
+  const details = captureRequests(page, 'produto.php');
+  await page.goto('/atividades/radical');
+  await page.locator(`[data-slug="${SLUG}"] .swiper-slide`).first().click();
+  await openAndPickDay(page);
+  await slotButtons(page).nth(1).click();
+  await qtyRow(page, 'Adulto').locator('.plus').click();
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await expect(panel(page)).toBeHidden();
+  await page.getByRole('button', { name: 'Verificar Disponibilidade' }).click();
+  await expect(qtyRow(page, 'Adulto').locator('.qty')).toHaveText('1');
+  await expect(page.locator('app-booking-calendar button.day.chosen')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Fechar' }).click();
+
+  await page.locator('app-detalhe-atividade .back').click();
+  await expect(page).toHaveURL(/\/atividades\/radical$/);
+  await page.locator(`[data-slug="${SLUG}"] .swiper-slide`).first().click();
+  await expect(page.locator('app-detalhe-atividade .detail .title')).toBeVisible();
+  expect(details).toHaveLength(2);
+  await page.getByRole('button', { name: 'Verificar Disponibilidade' }).click();
+  await expect(page.locator('app-booking-calendar button.day.chosen')).toHaveCount(0);
+  await expect(slotButtons(page)).toHaveCount(0);
+  await expect(page.locator('.prices-area')).toHaveCount(0);
 });

@@ -175,7 +175,7 @@ export interface BookingInput {
   idProduto: unknown;
   loginUser: string;
   tema: unknown;
-  chosenSlot: string | null;
+  chosenSlot: string | number | null;
   chosenDate: string | null;
   classes: readonly BookingClass[];
   extras: readonly ExtraState[];
@@ -194,7 +194,7 @@ export interface BookingCheck {
 export function buildBooking(input: BookingInput): BookingCheck {
   const missing: Missing[] = [];
   if (!input.chosenDate) missing.push({ part: 'calendar' });
-  if (!input.chosenSlot) missing.push({ part: 'timeslots' });
+  if (input.chosenSlot === null || input.chosenSlot === '') missing.push({ part: 'timeslots' });
 
   const precos = input.classes.filter((c) => c.qtd > 0).map((c) => ({ tit: c.tit, idPreco: c.idPreco, qtd: String(c.qtd) }));
   const { countedUnits, allUnits } = countUnits(input.classes);

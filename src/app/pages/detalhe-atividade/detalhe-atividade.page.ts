@@ -141,7 +141,8 @@ export class DetalheAtividadePage {
 
   // Booking state
   readonly chosenDate = signal<string | null>(null);
-  readonly chosenSlot = signal<string | null>(null);
+  /** idAgenda of the chosen timeslot, as the service wrote it. */
+  readonly chosenSlot = signal<string | number | null>(null);
   readonly placesLeft = signal(0);
   readonly timeslotRequestPending = signal(false);
   /** The day's timeslots in their order; null while the list is hidden. */
@@ -324,7 +325,7 @@ export class DetalheAtividadePage {
     this.classes.update((rows) => rows.map((r) => ({ ...r, qtd: 0 })));
     this.classes().forEach((_, i) => this.changeQuantity(i, -1));
     this.chosenTimeslot.set(slot);
-    this.chosenSlot.set(String(slot.idAgenda ?? ''));
+    this.chosenSlot.set(slot.idAgenda ?? '');
     this.placesLeft.set(num(slot.nrMarcacoes));
   }
 
