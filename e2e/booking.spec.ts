@@ -311,3 +311,32 @@ test('closing keeps the choices; leaving and coming back asks for the product ag
   await expect(slotButtons(page)).toHaveCount(0);
   await expect(page.locator('.prices-area')).toHaveCount(0);
 });
+
+for (const who of ['guest', 'customer'] as const) {
+  test(`a ${who} books every seeded activity that runs, one adult each, and the badge counts them`, async ({ page, service }) => {
+    test.setTimeout(120_000);
+    const id = who === 'guest' ? await asGuest(page) : await signedInAs(page, service, 'maria', 'maria@velmora.pt');
+    const start = (await service.call('carrinhoNrProd.php', { idCliente: id })).nrProdCarrinho as number;
+    const themes = (await service.call('temas.php')).result as { slug: string }[];
+    const slugs: [string, string][] = [];
+    for (const t of themes) {
+      for (const p of (await service.call('produtoLista.php', { tema: t.slug })).result as { prodSlug: string; tipoProduto: number }[]) {
+        if (p.tipoProduto === 2) continue;
+        const cal = (await detail(service, p.prodSlug)).calendario;
+        if (cal && cal.diasSemanaOn.length > 0) slugs.push([t.slug, p.prodSlug]);
+      }
+    }
+    expect(slugs.length).toBeGreaterThan(20);
+    for (const [i, [tema, slug]] of slugs.entries()) {
+      await page.goto(`/detalhe-atividade/${tema}/${slug}`);
+      await openAndPickDay(page);
+      await page.locator('.slots button.slot:not([disabled])').first().click();
+      await page.locator('.qty-row').first().locator('.plus').click();
+      await expect(totalLine(page, 'final')).not.toHaveText('0.00€');
+      await page.getByRole('button', { name: 'Reservar' }).click();
+      await expect(page.locator('.cart-badge')).toHaveText(String(start + i + 1));
+    }
+    const lines = service.app.db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE id_cliente = ?').get(id) as { n: number };
+    expect(lines.n).toBe(start + slugs.length);
+  });
+}
