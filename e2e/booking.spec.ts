@@ -106,6 +106,7 @@ test('a guest books an activity opened from its listing, with notes and totals t
   await expect(totalLine(page, 'extras-total')).toHaveText('88.00€');
   await page.getByRole('button', { name: 'Reservar' }).click();
   await expect(meal.locator('.extra-answer')).toHaveCSS('outline-style', 'solid');
+  await expect(meal.locator('.extra-detail')).toHaveCSS('outline-style', 'none');
   expect(adds).toEqual([]);
   await meal.getByPlaceholder('Alergias ou restrições alimentares').fill('sem glúten');
 

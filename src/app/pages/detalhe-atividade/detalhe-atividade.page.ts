@@ -99,6 +99,26 @@ interface ClassRow {
 
 const ZERO_TOTALS = computeTotal(0, 0, 0);
 
+/** Stops a highlight still running on an element and removes its outline. */
+function clearHighlight(el: Element | null): void {
+  if (!(el instanceof HTMLElement)) return;
+  el.getAnimations().forEach((a) => a.cancel());
+  el.style.outline = '';
+  el.style.outlineOffset = '';
+}
+
+/** A transparent layer over the whole app that takes every tap until it is removed. */
+function inputShield(): HTMLElement {
+  const shield = document.createElement('div');
+  shield.className = 'input-shield';
+  shield.setAttribute('aria-hidden', 'true');
+  shield.style.cssText = 'position:fixed;inset:0;z-index:100000;cursor:progress;';
+  shield.addEventListener('keydown', (e) => e.preventDefault());
+  document.body.appendChild(shield);
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  return shield;
+}
+
 @Component({
   selector: 'app-detalhe-atividade',
   imports: [IonContent, IonFooter, IonButton, IonIcon, TranslatePipe, BarraTemas, PhotoStrip, BookingCalendarView],
@@ -292,10 +312,14 @@ export class DetalheAtividadePage {
     this.chosenDate.set(day.diaData);
     if (this.timeslotRequestPending()) return;
     this.timeslotRequestPending.set(true);
+    const shield = inputShield();
     this.chosenSlot.set(null);
     const detail = this.detalhesProd();
     const entry = this.entry;
-    const done = () => this.timeslotRequestPending.set(false);
+    const done = () => {
+      shield.remove();
+      this.timeslotRequestPending.set(false);
+    };
     this.api
       .listaHorasAgenda({ idProduto: detail?.dados?.idProduto, idCliente: this.loginUser, data: day.diaData })
       .then((answer) => {
@@ -446,6 +470,10 @@ export class DetalheAtividadePage {
       chosenDate: this.chosenDate(),
       classes: this.classes().map((r) => ({ idPreco: r.idPreco, tit: this.tit(r.record), qtd: r.qtd, conta: r.conta })),
       extras: this.extras(),
+    });
+    // An option list with its option chosen loses its mark at once.
+    this.extras().forEach((e, index) => {
+      if (e.ticked && e.tipo === 2 && e.chosenId !== null) clearHighlight(this.missingElement({ part: 'extra-detail', index }));
     });
     check.missing.forEach((m) => highlightField(this.missingElement(m)));
     if (check.countedUnits === 0) {
