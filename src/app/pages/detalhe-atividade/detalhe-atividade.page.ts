@@ -37,6 +37,7 @@ import type {
   PriceClass,
   ProductDetail,
   ProductExtra,
+  QuantityPromo,
   Timeslot,
   TimeslotAnswer,
 } from '../../service/product-detail';
@@ -250,6 +251,14 @@ export class DetalheAtividadePage {
 
   field(record: object | null | undefined, stem: string): string {
     return langField(record, stem, this.langAtual());
+  }
+
+  /** "Compra sup a 4 uni 28.80€": the catalogue's words, blank ones left out. */
+  promoText(promo: QuantityPromo): string {
+    const words = ['atividadePage.comprasup1', 'atividadePage.comprasup2'].map((k) => this.catalogue.instant(k));
+    return [...words, String(promo.qtdMin ?? ''), this.catalogue.instant('atividadePage.comprasup3'), euros(promo.valorTotal)]
+      .filter((w) => w.trim() !== '')
+      .join(' ');
   }
 
   goBack(): void {
