@@ -341,3 +341,49 @@ for (const who of ['guest', 'customer'] as const) {
     expect(lines.n).toBe(start + slugs.length);
   });
 }
+
+test('month and year controls: no step back before the first bookable month, any month by the selector', async ({ page }) => {
+  await asGuest(page);
+  await page.goto(DETAIL_URL); // lead time 0: the first bookable day is tomorrow
+  await page.getByRole('button', { name: 'Verificar Disponibilidade' }).click();
+  const now = new Date();
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const months = ['Janeiro', 'Fevereiro', 'Março', 'Abril', 'Maio', 'Junho', 'Julho', 'Agosto', 'Setembro', 'Outubro', 'Novembro', 'Dezembro'];
+  const monthSelect = page.locator('app-booking-calendar .month-select');
+  const yearSelect = page.locator('app-booking-calendar .year-select');
+  const firstDay = () => dayButtons(page).first().getAttribute('data-date');
+  const mm = (m: number) => String(m).padStart(2, '0');
+
+  await expect(monthSelect).toHaveText(months[first.getMonth()]);
+  await expect(yearSelect).toHaveText(String(first.getFullYear()));
+  await page.getByRole('button', { name: 'Mês anterior' }).click();
+  await expect(monthSelect).toHaveText(months[first.getMonth()]);
+  await expect(page.locator('app-booking-calendar button.day:not([disabled])').first()).toBeVisible();
+
+  // Twelve steps forward pass the year's end and land on the same month a year later.
+  for (let i = 0; i < 12; i++) await page.getByRole('button', { name: 'Mês seguinte' }).click();
+  await expect(monthSelect).toHaveText(months[first.getMonth()]);
+  await expect(yearSelect).toHaveText(String(first.getFullYear() + 1));
+
+  await yearSelect.click();
+  await expect(page.locator('app-booking-calendar .selector[data-list="year"] li')).toHaveText([0, 1, 2].map((n) => String(first.getFullYear() + n)));
+  await page.locator('.panel-header h2').click(); // a tap elsewhere closes the list
+  await expect(page.locator('app-booking-calendar .list')).toHaveCount(0);
+  await yearSelect.click();
+  await page.locator('app-booking-calendar .list').getByRole('button', { name: String(first.getFullYear()) }).click();
+
+  await monthSelect.click();
+  await page.locator('app-booking-calendar .list').getByRole('button', { name: 'Março' }).click();
+  await expect.poll(firstDay).toBe(`01-03-${first.getFullYear()}`);
+  await page.getByRole('button', { name: 'Mês seguinte' }).click();
+  await expect(monthSelect).toHaveText('Abril');
+  await expect.poll(firstDay).toBe(`01-04-${first.getFullYear()}`);
+
+  // A month before the first bookable one has no bookable day.
+  if (first.getMonth() > 0) {
+    await monthSelect.click();
+    await page.locator('app-booking-calendar .list').getByRole('button', { name: months[first.getMonth() - 1] }).click();
+    await expect.poll(firstDay).toBe(`01-${mm(first.getMonth())}-${first.getFullYear()}`);
+    await expect(page.locator('app-booking-calendar button.day:not([disabled])')).toHaveCount(0);
+  }
+});
