@@ -387,3 +387,52 @@ test('month and year controls: no step back before the first bookable month, any
     await expect(page.locator('app-booking-calendar button.day:not([disabled])')).toHaveCount(0);
   }
 });
+
+test('quantity and tick extras: counters, answers and their checks reach the booking', async ({ page, service }) => {
+  await asGuest(page);
+  const d = await detail(service);
+  const adds = captureRequests(page, 'carrinhoAdd.php');
+  const byName = (name: string) => d.extras.find((e: { tit_1: string }) => e.tit_1 === name);
+  await page.goto(DETAIL_URL);
+  await openAndPickDay(page);
+  await slotButtons(page).nth(1).click();
+  await qtyRow(page, 'Adulto').locator('.plus').click();
+  await qtyRow(page, 'Adulto').locator('.plus').click();
+  await expect(totalLine(page, 'experience')).toHaveText('64.00€');
+  const reservar = page.getByRole('button', { name: 'Reservar' });
+
+  const wetsuit = extra(page, 'Aluguer de fato térmico'); // 4 € per unit, optional text
+  await wetsuit.locator('.extra-tick input').check();
+  await reservar.click();
+  await expect(wetsuit.locator('.extra-detail')).toHaveCSS('outline-style', 'solid');
+  await wetsuit.locator('.counter .plus').click();
+  await expect(wetsuit.locator('.counter .qty')).toHaveText('1');
+  await expect(totalLine(page, 'extras-total')).toHaveText('4.00€');
+  await reservar.click();
+  await expect(wetsuit.locator('.extra-answer')).toHaveCSS('outline-style', 'solid');
+  await wetsuit.getByPlaceholder('Tamanhos (ex.: M, L)').fill('M');
+
+  const transfer = extra(page, 'Transfer do hotel'); // 15 € once, required tick box
+  await transfer.locator('.extra-tick input').check();
+  await reservar.click();
+  await expect(transfer.locator('.extra-answer')).toHaveCSS('outline-style', 'solid');
+  await transfer.locator('.answer-tick input').check();
+
+  const insurance = extra(page, 'Seguro de cancelamento'); // 12 € once, its count follows the units
+  await insurance.locator('.extra-tick input').check();
+  await expect(insurance.locator('.extra-detail > .counter')).toHaveCount(0);
+  await insurance.locator('.extra-answer .plus').click();
+  await expect(totalLine(page, 'extras-total')).toHaveText('31.00€');
+  await expect(totalLine(page, 'final')).toHaveText('95.00€');
+  await page.waitForTimeout(300);
+  expect(adds).toEqual([]);
+
+  await reservar.click();
+  await expect(page.getByText('Adicionado ao Carrinho!')).toBeVisible();
+  expect(adds).toHaveLength(1);
+  expect(adds[0]['extras']).toEqual([
+    { idExtra: String(byName('Aluguer de fato térmico').idExtra), tipoExtra: '1', tipoPreco: '1', valor: '1', resp: 'M' },
+    { idExtra: String(byName('Transfer do hotel').idExtra), valor: 1, tipoExtra: 3, tipoPreco: '2', resposta: '1' },
+    { idExtra: String(byName('Seguro de cancelamento').idExtra), tipoExtra: '1', tipoPreco: '2', valor: 1, resp: '1' },
+  ]);
+});
