@@ -78,7 +78,6 @@ addIcons({
   remove,
   time,
   timeOutline,
-  'alert-circle': alertCircle,
 });
 
 /** Characters of the description shown while it is collapsed. */
