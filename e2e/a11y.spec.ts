@@ -36,6 +36,16 @@ const screens: Screen[] = [
     await page.locator('ion-modal .search-field input').pressSequentially('vinho', { delay: 40 });
     await expect(page.locator('ion-modal .result-card').first()).toBeVisible();
   } },
+  { name: 'activity detail', as: 'guest', path: '/detalhe-atividade/radical/canoagem-rio-almorao', ready: visible('app-detalhe-atividade .gallery .swiper-slide') },
+  { name: 'booking panel', as: 'customer', path: '/detalhe-atividade/radical/canoagem-rio-almorao', ready: visible('app-detalhe-atividade .footer-button'), then: async (page) => {
+    await page.locator('app-detalhe-atividade .footer-button').click();
+    await page.locator('app-booking-calendar button.day:not([disabled])').first().click();
+    await page.locator('.slots button.slot').nth(1).click();
+    await page.locator('.qty-row .plus').first().click();
+    for (const box of await page.locator('.extra .extra-tick input').all()) await box.check();
+    await page.locator('.option-selector .select').first().click();
+    await expect(page.locator('.option-selector .options')).toBeVisible();
+  } },
   { name: 'wishlist', as: 'customer', path: '/wishlist', ready: visible('app-wishlist .remove') },
   { name: 'wishlist', as: 'guest', path: '/wishlist', ready: visible('app-wishlist ion-button') },
   { name: 'order history, a card open', as: 'customer', path: '/reservas', ready: visible('app-reservas article.order'), then: async (page) => {

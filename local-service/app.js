@@ -12,6 +12,7 @@ import { checkoutEndpoints } from './endpoints/checkout.js';
 import { paymentEndpoints, paymentPageRoutes } from './endpoints/payments.js';
 import { wishlistEndpoints } from './endpoints/wishlist.js';
 import { contactEndpoints } from './endpoints/contacts.js';
+import { bookingEndpoints } from './endpoints/booking.js';
 import { contentEndpoints } from './endpoints/content.js';
 import { orderEndpoints } from './endpoints/orders.js';
 import { charterEndpoints } from './endpoints/charter.js';
@@ -98,6 +99,7 @@ export async function buildServer(options = {}) {
       ...paymentEndpoints(db),
       ...wishlistEndpoints(db),
       ...contactEndpoints(db),
+      ...bookingEndpoints(db),
       ...contentEndpoints(db),
       ...orderEndpoints(db),
       ...charterEndpoints(db),

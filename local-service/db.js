@@ -12,6 +12,8 @@ import { checkoutSchema } from './schema/checkout.js';
 import { seedCartLine, seedCheckoutTables } from './seed/cart.js';
 import { contactsSchema } from './schema/contacts.js';
 import { seedCompany } from './seed/company.js';
+import { bookingSchema } from './schema/booking.js';
+import { seedBooking } from './seed/booking.js';
 import { contentSchema, seedContent } from './endpoints/content.js';
 import { orderKeysSchema } from './schema/order-keys.js';
 import { seedOrders } from './seed/orders.js';
@@ -134,6 +136,7 @@ export function openDatabase(file, { seedPassword } = {}) {
   db.exec(orderKeysSchema);
   db.exec(checkoutSchema);
   db.exec(contactsSchema);
+  db.exec(bookingSchema);
   db.exec(contentSchema);
   db.exec(charterSchema);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM themes').get();
@@ -199,4 +202,5 @@ export function seedDatabase(db, { seedPassword = 'velmora123' } = {}) {
     seedCharters(db);
     db.prepare('INSERT INTO home_messages (txt_1, txt_2) VALUES (?, ?)').run(homeMessage.txt_1, homeMessage.txt_2);
   })();
+  seedBooking(db);
 }
