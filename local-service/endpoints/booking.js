@@ -298,8 +298,8 @@ export function bookingEndpoints(db) {
           qtd = perUnit ? allUnits : 1;
         }
         if (e.resp_obrigatorio === 1 && e.tipo_resposta > 0 && (answer === '' || answer === '0')) return refuse('resposta em falta');
-        const valor = round2(price * qtd);
-        extrasTotal += valor;
+        // The cart shows an extra by its unit price and quantity.
+        extrasTotal += round2(price * qtd);
         extras.push({
           idExtra: e.id,
           tipo: e.tipo,
@@ -309,7 +309,7 @@ export function bookingEndpoints(db) {
           reposta1: answer,
           resposta,
           tipoPreco: e.tipo_valor,
-          valor,
+          valor: price,
           qtd,
         });
       }

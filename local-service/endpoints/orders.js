@@ -150,9 +150,9 @@ export function detailLine(line, lang) {
       },
     };
   });
-  // A stored extra's valor is its total for the line; the detail shows quantity times unit price.
+  // A stored extra's valor is its unit price, as the cart shows it; it was booked qtd times.
   const extras = (Array.isArray(record.extras) ? record.extras : []).filter(isObject).map((e) => {
-    const total = number(e.valor) ?? 0;
+    const unit = number(e.valor) ?? 0;
     const stored = number(e.qtd);
     const qtd = stored !== undefined && stored > 0 ? stored : 1;
     const answer = typeof e.reposta1 === 'string' && e.reposta1 !== '' ? e.reposta1 : e.resposta;
@@ -162,8 +162,8 @@ export function detailLine(line, lang) {
       tit: titleIn(e, lang),
       resposta: typeof answer === 'string' ? answer : '',
       qtd,
-      valor: cents(total / qtd),
-      total,
+      valor: unit,
+      total: cents(unit * qtd),
     };
   });
   const desconto = Math.max(0, number(record.desconto) ?? 0);

@@ -168,9 +168,10 @@ test('carrinhoAdd.php stores the line in the shape the cart reads and answers th
   }
   assert.deepEqual(d.extras.map((e) => Object.keys(e).join()), Array(3).fill('idExtra,tipo,tit,tit_1,tit_2,reposta1,resposta,tipoPreco,valor,qtd'));
   const [meal, wetsuit, photo] = d.extras;
-  assert.deepEqual([meal.valor, meal.qtd, meal.resposta, meal.reposta1], [16 * 3, 3, 'Almoço no restaurante', 'sem glúten']);
-  assert.deepEqual([wetsuit.valor, wetsuit.qtd, wetsuit.reposta1], [8, 2, 'M, L']);
-  assert.deepEqual([photo.valor, photo.qtd], [18, 3]);
+  // Extras carry their unit price; the line total counts each one qtd times.
+  assert.deepEqual([meal.valor, meal.qtd, meal.resposta, meal.reposta1], [16, 3, 'Almoço no restaurante', 'sem glúten']);
+  assert.deepEqual([wetsuit.valor, wetsuit.qtd, wetsuit.reposta1], [4, 2, 'M, L']);
+  assert.deepEqual([photo.valor, photo.qtd], [6, 3]);
   const classes = d.precos.reduce((s, p) => s + p.preco.valores.valorUni * p.qtd, 0);
   assert.equal(d.valor, Math.round((classes + 48 + 8 + 18) * 100) / 100);
   assert.equal(d.desconto, 0);

@@ -81,7 +81,7 @@ test('an order the checkout stored is listed and detailed the same way', async (
     cod: 'T-1',
     createdAt: '2026-06-01T09:00:00.000Z',
     idPagamento: 999,
-    lines: [{ tit: 'Só título', precos: [{ qtd: 2, preco: { valores: { valorUni: 10 } } }], extras: [{ tit: 'Lanche', valor: 9, qtd: 3 }] }],
+    lines: [{ tit: 'Só título', precos: [{ qtd: 2, preco: { valores: { valorUni: 10 } } }], extras: [{ tit: 'Lanche', valor: 3, qtd: 3 }] }],
     totals: [0, 39, 39],
   });
   storeOrder(guest, { cod: 'T-2', createdAt: '2026-07-15T18:30:00.000Z', estado: 'pago', idPagamento: 4, totals: [0, 5, 5] });

@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
