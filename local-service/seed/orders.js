@@ -145,7 +145,7 @@ export const demoOrders = [
               reposta1: '',
               resposta: '',
               tipoPreco: 1,
-              valor: 16,
+              valor: 8,
               qtd: 2,
             },
           ],

@@ -9,11 +9,16 @@ export type NoticeColor = 'success' | 'danger';
 @Injectable({ providedIn: 'root' })
 export class Notices {
   private readonly injector = inject(EnvironmentInjector);
+  /** Notices are created one after another, so that they show in the order they were asked for. */
+  private toastQueue: Promise<unknown> = Promise.resolve();
 
-  async presentToast(message: string, position: 'top' | 'bottom', icon?: string, color?: NoticeColor): Promise<void> {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector.get(ToastController).create({ message, position, icon, color, duration: 1500 });
-    await toast.present();
+  presentToast(message: string, position: 'top' | 'bottom', icon?: string, color?: NoticeColor): Promise<void> {
+    const created = this.toastQueue.then(async () => {
+      const { ToastController } = await import('@ionic/angular/toast-controller');
+      return this.injector.get(ToastController).create({ message, position, icon, color, duration: 1500 });
+    });
+    this.toastQueue = created.catch(() => undefined);
+    return created.then((toast) => toast.present());
   }
 
   /** Resolves true when the action button was chosen. */
