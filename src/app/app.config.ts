@@ -3,10 +3,9 @@ import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChange
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { registerAppIcons } from './core/icons';
 import { appRoutes } from './core/routes';
-import { LangFileLoader, TranslationCatalogue } from './core/translation-catalogue';
+import { TranslationCatalogue } from './core/translation-catalogue';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -15,8 +14,6 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md' }),
     provideRouter(appRoutes),
     provideHttpClient(),
-    // Both catalogue files hold every key, so no fallback language is loaded.
-    provideTranslateService({ loader: provideTranslateLoader(LangFileLoader) }),
     provideAppInitializer(() => {
       registerAppIcons();
       return inject(TranslationCatalogue).loadStoredLanguage();

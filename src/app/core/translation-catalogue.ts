@@ -1,7 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
-import { Observable, firstValueFrom, from } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { AppRestart } from './app-restart';
 import { LocalStore } from './local-store';
 
@@ -11,42 +10,37 @@ export function toLangId(value: unknown): LangId {
   return value === '2' ? '2' : '1';
 }
 
+/** A catalogue file: groups and texts by name. */
+export interface TextTree {
+  [name: string]: string | TextTree;
+}
+
 /** The texts index.html starts fetching before the scripts run. */
 interface EarlyLangFile {
   lang: string;
-  texts: Promise<TranslationObject>;
+  texts: Promise<TextTree>;
 }
 
-/** The early fetch, taken over once by the loader; its language stays known. */
+/** The early fetch, taken over once; its language stays known. */
 const early = (globalThis as { velmoraLangFile?: EarlyLangFile }).velmoraLangFile;
 let earlyTexts = early?.texts;
 
-/** Reads assets/lang/<id>.json, taking over the early fetch of index.html when it is for that language. */
-@Injectable()
-export class LangFileLoader implements TranslateLoader {
-  private readonly http = inject(HttpClient);
-
-  getTranslation(lang: string): Observable<TranslationObject> {
-    const id = toLangId(lang);
-    if (earlyTexts && early?.lang === id) {
-      const texts = earlyTexts;
-      earlyTexts = undefined;
-      return from(texts.catch(() => firstValueFrom(this.fetch(id))));
-    }
-    return this.fetch(id);
+/** The text at a dotted key such as "cartPage.title", or the key itself when there is none. */
+export function lookUp(tree: TextTree, key: string): string {
+  let node: string | TextTree | undefined = tree;
+  for (const part of key.split('.')) {
+    node = typeof node === 'object' && Object.prototype.hasOwnProperty.call(node, part) ? node[part] : undefined;
   }
-
-  private fetch(id: LangId): Observable<TranslationObject> {
-    return this.http.get<TranslationObject>(`assets/lang/${id}.json`);
-  }
+  return typeof node === 'string' ? node : key;
 }
 
 /** Screen texts by dotted key, in the language stored under user_lang. */
 @Injectable({ providedIn: 'root' })
 export class TranslationCatalogue {
-  private readonly translate = inject(TranslateService);
+  private readonly http = inject(HttpClient);
   private readonly store = inject(LocalStore);
   private readonly restart = inject(AppRestart);
+  private texts: TextTree = {};
 
   /** The language the catalogue holds, set once before the first screen renders. */
   readonly langAtual = signal<LangId>('1');
@@ -57,7 +51,7 @@ export class TranslationCatalogue {
   }
 
   instant(key: string): string {
-    return this.translate.instant(key) as string;
+    return lookUp(this.texts, key);
   }
 
   /** The language switch: store the id, make it current, reload in place. */
@@ -69,8 +63,19 @@ export class TranslationCatalogue {
   }
 
   private async use(lang: LangId): Promise<void> {
-    await firstValueFrom(this.translate.use(lang));
+    this.texts = await this.load(lang);
     this.langAtual.set(lang);
     document.documentElement.lang = lang === '2' ? 'en' : 'pt';
+  }
+
+  /** Reads assets/lang/<id>.json, taking over the early fetch of index.html when it is for that language. */
+  private async load(lang: LangId): Promise<TextTree> {
+    const fetched = () => firstValueFrom(this.http.get<TextTree>(`assets/lang/${lang}.json`));
+    if (earlyTexts && early?.lang === lang) {
+      const texts = earlyTexts;
+      earlyTexts = undefined;
+      return texts.catch(fetched);
+    }
+    return fetched();
   }
 }

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 import { AtividadesPage } from './atividades.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AtividadesPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: AtividadesPage }] }],
 })
 export class AtividadesPageModule {}

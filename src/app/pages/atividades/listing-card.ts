@@ -3,7 +3,7 @@ import { airplane, heartOutline } from 'ionicons/icons';
 import { Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../core/translate.pipe';
 import type { SwiperOptions } from 'swiper/types';
 import { openOutside } from '../../core/outside-links';
 import { DiscountBadge } from '../../components/discount-badge/discount-badge';

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 import { CheckoutCompletePage } from './checkout-complete.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: CheckoutCompletePage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: CheckoutCompletePage }] }],
 })
 export class CheckoutCompletePageModule {}

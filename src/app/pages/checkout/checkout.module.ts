@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 import { CheckoutPage } from './checkout.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: CheckoutPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: CheckoutPage }] }],
 })
 export class CheckoutPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 import { ContactosPage } from './contactos.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ContactosPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: ContactosPage }] }],
 })
 export class ContactosPageModule {}

@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../core/translate.pipe';
 import { addIcons } from 'ionicons';
 import { callOutline, linkOutline, locationOutline, mailOpenOutline } from 'ionicons/icons';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
@@ -26,7 +25,7 @@ type ContactField = 'name' | 'email' | 'message';
 /** A message to the team, and how to reach the company. */
 @Component({
   selector: 'app-contactos',
-  imports: [FormsModule, IonContent, IonInput, IonTextarea, IonButton, IonIcon, IonGrid, IonRow, IonCol, TranslatePipe, ScreenHeader],
+  imports: [IonContent, IonInput, IonTextarea, IonButton, IonIcon, IonGrid, IonRow, IonCol, TranslatePipe, ScreenHeader],
   templateUrl: './contactos.page.html',
   styleUrl: './contactos.page.scss',
 })

@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../core/translate.pipe';
 import { addIcons } from 'ionicons';
 import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
 import { loadingGifURL } from '../../core/config';

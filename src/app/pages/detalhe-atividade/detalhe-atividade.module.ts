@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 import { DetalheAtividadePage } from './detalhe-atividade.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: DetalheAtividadePage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: DetalheAtividadePage }] }],
 })
 export class DetalheAtividadePageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 import { DetalheCharterPage } from './detalhe-charter.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: DetalheCharterPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: DetalheCharterPage }] }],
 })
 export class DetalheCharterPageModule {}

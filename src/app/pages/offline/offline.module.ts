@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 import { OfflinePage } from './offline.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: OfflinePage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: OfflinePage }] }],
 })
 export class OfflinePageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 import { PerfilEditPage } from './perfil-edit.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PerfilEditPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: PerfilEditPage }] }],
 })
 export class PerfilEditPageModule {}

@@ -1,11 +1,10 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../core/translate.pipe';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, checkmark, close } from 'ionicons/icons';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
@@ -38,7 +37,7 @@ addIcons({ 'caret-down': caretDown, 'caret-up': caretUp, checkmark, close });
 /** The signed-in customer's data, edited one row at a time, and the account's removal. */
 @Component({
   selector: 'app-perfil',
-  imports: [FormsModule, IonContent, IonButton, IonInput, IonIcon, TranslatePipe, ScreenHeader],
+  imports: [IonContent, IonButton, IonInput, IonIcon, TranslatePipe, ScreenHeader],
   templateUrl: './perfil-edit.page.html',
   styleUrl: './perfil-edit.page.scss',
   host: { '(click)': 'closeCountriesOnTap($event)' },

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 import { PerfilPage } from './perfil.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PerfilPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: PerfilPage }] }],
 })
 export class PerfilPageModule {}

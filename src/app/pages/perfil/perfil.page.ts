@@ -1,10 +1,11 @@
 import { Component, effect, inject, signal, viewChild } from '@angular/core';
-import { ActivatedRoute, RouterLink } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../core/translate.pipe';
 import { addIcons } from 'ionicons';
 import { call, chevronForward, cube, documentText, exitOutline, heart, language, person } from 'ionicons/icons';
 import { ContentOverlay } from '../../components/content-overlay/content-overlay';
@@ -34,7 +35,7 @@ const DOCUMENTS: readonly ProfileDocument[] = [
 /** The account hub: the customer's menu or the sign-in prompt, language, support and documents. */
 @Component({
   selector: 'app-perfil',
-  imports: [RouterLink, IonContent, IonButton, IonIcon, TranslatePipe, ScreenHeader, ContentOverlay],
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe, ScreenHeader, ContentOverlay],
   templateUrl: './perfil.page.html',
   styleUrl: './perfil.page.scss',
 })
@@ -42,6 +43,7 @@ export class PerfilPage implements ViewWillEnter {
   private readonly store = inject(LocalStore);
   private readonly restart = inject(AppRestart);
   private readonly catalogue = inject(TranslationCatalogue);
+  private readonly navCtrl = inject(NavController);
   private readonly overlay = viewChild.required(ContentOverlay);
 
   readonly documents = DOCUMENTS;
@@ -69,6 +71,12 @@ export class PerfilPage implements ViewWillEnter {
     this.loginUser.set(typeof email === 'string' && email !== '' ? email : undefined);
     this.known.set(true);
     if (this.idAberto !== '') this.openContent(this.idAberto);
+  }
+
+  /** Opens a screen from one of the profile's links. */
+  go(event: Event, path: string): void {
+    event.preventDefault();
+    this.navCtrl.navigateForward(path);
   }
 
   showLangPrompt(): void {

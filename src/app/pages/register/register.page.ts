@@ -1,10 +1,9 @@
 import { Component, ElementRef, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../core/translate.pipe';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
@@ -22,7 +21,7 @@ addIcons({ checkmark, close });
 /** A new customer account from name, e-mail and password; the service decides. */
 @Component({
   selector: 'app-register',
-  imports: [FormsModule, IonContent, IonInput, IonToggle, IonButton, TranslatePipe, ScreenHeader],
+  imports: [IonContent, IonInput, IonToggle, IonButton, TranslatePipe, ScreenHeader],
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
 })

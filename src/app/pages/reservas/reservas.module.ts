@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 import { ReservasPage } from './reservas.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ReservasPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: ReservasPage }] }],
 })
 export class ReservasPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ROUTES } from '@angular/router';
 import { WishlistPage } from './wishlist.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: WishlistPage }])],
+  providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: WishlistPage }] }],
 })
 export class WishlistPageModule {}

@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../core/translate.pipe';
 import { DiscountBadge } from '../../components/discount-badge/discount-badge';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { fotoProdutoGenerico } from '../../core/config';
