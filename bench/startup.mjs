@@ -2,7 +2,7 @@
 // CPU throttle: transferred JS + CSS (gzip), first contentful paint and the time until "Bem-Vindo"
 // is visible, as medians of interleaved runs, with the ratios app/shell. Also lists the screens
 // whose code /login loads, so that a later screen creeping into the start shows.
-//   npm run bench:startup        (BENCH_RUNS sets the runs of each, at least 7)
+//   npm run bench:startup        (BENCH_RUNS sets the runs of each, at least 7; BENCH_SAMPLES=1 prints them)
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -15,7 +15,7 @@ import { buildServer } from '../local-service/app.js';
 import { findChromium } from '../scripts/chromium.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 
 const freePort = () =>
   new Promise((resolve) => {
@@ -122,6 +122,9 @@ async function coldStart(base) {
   return { ...times, bytes, files };
 }
 
+// One start of each first, not counted: the browser's own first navigation is slower.
+await coldStart(app.url);
+await coldStart(shell.url);
 const samples = { app: [], shell: [] };
 for (let i = 0; i < runs; i++) {
   samples.app.push(await coldStart(app.url));
@@ -145,6 +148,9 @@ row('JS + CSS transferred (gzip)', a.bytes / 1024, s.bytes / 1024, 'kB', 1);
 row('first contentful paint', a.fcp, s.fcp, 'ms');
 row('"Bem-Vindo" visible', a.welcome, s.welcome, 'ms');
 console.log(`budget: bytes ratio <= 1.15, time ratios <= 1.2`);
+if (process.env.BENCH_SAMPLES) {
+  for (const [name, list] of Object.entries(samples)) console.log(name, list.map((r) => Math.round(r.welcome)).join(' '));
+}
 
 // Which screens' code the start loaded, from the build's metafile.
 const statsFile = path.join(appOut, 'stats.json');

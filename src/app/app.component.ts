@@ -1,4 +1,4 @@
-import { Component, afterNextRender, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Notices } from './core/notices';
@@ -12,6 +12,7 @@ import { showRestartNotice } from './core/restart-notice';
 export class AppComponent {
   constructor() {
     const notices = inject(Notices);
-    afterNextRender(() => showRestartNotice(notices));
+    // Once the first view is up.
+    setTimeout(() => showRestartNotice(notices));
   }
 }

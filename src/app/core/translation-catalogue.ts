@@ -1,8 +1,7 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { AppRestart } from './app-restart';
 import { LocalStore } from './local-store';
+import { ServiceHttp } from '../service/service-http';
 
 export type LangId = '1' | '2';
 
@@ -37,7 +36,7 @@ export function lookUp(tree: TextTree, key: string): string {
 /** Screen texts by dotted key, in the language stored under user_lang. */
 @Injectable({ providedIn: 'root' })
 export class TranslationCatalogue {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(ServiceHttp);
   private readonly store = inject(LocalStore);
   private readonly restart = inject(AppRestart);
   private texts: TextTree = {};
@@ -70,7 +69,7 @@ export class TranslationCatalogue {
 
   /** Reads assets/lang/<id>.json, taking over the early fetch of index.html when it is for that language. */
   private async load(lang: LangId): Promise<TextTree> {
-    const fetched = () => firstValueFrom(this.http.get<TextTree>(`assets/lang/${lang}.json`));
+    const fetched = () => this.http.getJson<TextTree>(`assets/lang/${lang}.json`);
     if (earlyTexts && early?.lang === lang) {
       const texts = earlyTexts;
       earlyTexts = undefined;

@@ -1,5 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeServiceHttp } from './testing/fake-service-http';
+import { ServiceHttp } from './service-http';
 import { TestBed } from '@angular/core/testing';
 import { APIService, loggableRecord } from './api.service';
 
@@ -7,12 +7,12 @@ const K = '"key":"4817"';
 
 describe('APIService', () => {
   let api: APIService;
-  let http: HttpTestingController;
+  let http: FakeServiceHttp;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [{ provide: ServiceHttp, useClass: FakeServiceHttp }] });
     api = TestBed.inject(APIService);
-    http = TestBed.inject(HttpTestingController);
+    http = TestBed.inject(ServiceHttp) as FakeServiceHttp;
   });
 
   afterEach(() => http.verify());
@@ -102,7 +102,7 @@ describe('APIService', () => {
     api.listTemas().then(() => outcomes.push('done'), () => outcomes.push('failed: bad json'));
     http.expectOne(() => true).flush('<html>');
     api.listTemas().then(() => outcomes.push('done'), (e) => outcomes.push(`failed: ${e.status}`));
-    http.expectOne(() => true).flush('oops', { status: 500, statusText: 'Server Error' });
+    http.expectOne(() => true).flush('oops', { status: 500 });
     await new Promise((r) => setTimeout(r));
     expect(outcomes).toEqual(['failed: bad json', 'failed: 500']);
   });
@@ -110,7 +110,7 @@ describe('APIService', () => {
   it('runs no handler on failure when the caller gave none', async () => {
     const done = vi.fn();
     api.listTemas().then(done);
-    http.expectOne(() => true).flush('x', { status: 503, statusText: 'Down' });
+    http.expectOne(() => true).flush('x', { status: 503 });
     await new Promise((r) => setTimeout(r));
     expect(done).not.toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { apiKey, apiURL, logsDebug } from '../core/config';
 import { PendingAnswer, ServiceError } from './pending-answer';
+import { ServiceHttp } from './service-http';
 import type {
   CartCountAnswer,
   FeaturedProduct,
@@ -32,29 +32,18 @@ export function loggableRecord(record: RequestRecord): RequestRecord {
  */
 @Injectable({ providedIn: 'root' })
 export class APIService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(ServiceHttp);
 
   /** Posts a record to an endpoint; also used by screens that send their own requests. */
   send<T = ServiceAnswer>(endpoint: string, record: RequestRecord): PendingAnswer<T> {
     if (logsDebug) console.debug('[APIService]', endpoint, loggableRecord(record));
-    const body = JSON.stringify(record);
-    const exchange = new Promise<T | null>((resolve, reject) => {
-      this.http
-        .post(apiURL + endpoint, body, {
-          headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
-          responseType: 'text',
-        })
-        .subscribe({
-          next: (text) => {
-            if (text === null || text.trim() === '') return resolve(null);
-            try {
-              resolve(JSON.parse(text) as T);
-            } catch {
-              reject(new ServiceError(`${endpoint}: answer is not JSON`));
-            }
-          },
-          error: (err: HttpErrorResponse) => reject(new ServiceError(`${endpoint}: ${err.message}`, err.status)),
-        });
+    const exchange = this.http.post(apiURL + endpoint, JSON.stringify(record)).then((text) => {
+      if (text === null || text.trim() === '') return null;
+      try {
+        return JSON.parse(text) as T;
+      } catch {
+        throw new ServiceError(`${endpoint}: answer is not JSON`);
+      }
     });
     return new PendingAnswer<T>(exchange);
   }

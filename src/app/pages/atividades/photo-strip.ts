@@ -1,12 +1,15 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, input, output, viewChild } from '@angular/core';
 import Swiper from 'swiper';
+import { SwiperStyles } from '../../components/swiper-styles/swiper-styles';
 import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 /** A swipeable row of photos with page dots; a tap on a photo is reported, a swipe is not. */
 @Component({
   selector: 'app-photo-strip',
+  imports: [SwiperStyles],
   template: `
+    <app-swiper-styles />
     <div class="swiper" #strip>
       <div class="swiper-wrapper">
         @for (photo of photos(); track $index) {

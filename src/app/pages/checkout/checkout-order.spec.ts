@@ -1,5 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeServiceHttp } from '../../service/testing/fake-service-http';
+import { ServiceHttp } from '../../service/service-http';
 import { TestBed } from '@angular/core/testing';
 import { APIService } from '../../service/api.service';
 import type { CartLine, CheckoutRecord, OrderAnswer } from '../../service/cart-records';
@@ -65,9 +65,9 @@ describe('checkout record', () => {
   });
 
   it('goes out with key and idLang appended by the service client', () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [{ provide: ServiceHttp, useClass: FakeServiceHttp }] });
     const api = TestBed.inject(APIService);
-    const http = TestBed.inject(HttpTestingController);
+    const http = TestBed.inject(ServiceHttp) as FakeServiceHttp;
     const record = buildCheckoutRecord(FORM, '1', [], '7', CART);
     api.checkoutSubmit('7', record, '2');
     const body = http.expectOne((r) => r.url.endsWith('/app/carrinhoFinal.php')).request.body as string;
@@ -91,12 +91,12 @@ describe('checkout record', () => {
 
 describe('payment start', () => {
   let api: APIService;
-  let http: HttpTestingController;
+  let http: FakeServiceHttp;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [{ provide: ServiceHttp, useClass: FakeServiceHttp }] });
     api = TestBed.inject(APIService);
-    http = TestBed.inject(HttpTestingController);
+    http = TestBed.inject(ServiceHttp) as FakeServiceHttp;
   });
 
   afterEach(() => http.verify());

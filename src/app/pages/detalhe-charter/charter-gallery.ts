@@ -1,11 +1,14 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, input, viewChild } from '@angular/core';
 import Swiper from 'swiper';
+import { SwiperStyles } from '../../components/swiper-styles/swiper-styles';
 import { Pagination } from 'swiper/modules';
 
 /** The product's photos as a slide show with page dots, 400 ms transitions. */
 @Component({
   selector: 'app-charter-gallery',
+  imports: [SwiperStyles],
   template: `
+    <app-swiper-styles />
     <div class="swiper" #strip>
       <div class="swiper-wrapper">
         @for (photo of photos(); track $index) {

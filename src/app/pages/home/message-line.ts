@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, inject, input, signal, viewChild } from '@angular/core';
 import { buildMessageLine, messagePeriod } from './home-layout';
 
 /**
@@ -42,7 +42,7 @@ import { buildMessageLine, messagePeriod } from './home-layout';
     }
   `,
 })
-export class MessageLine {
+export class MessageLine implements AfterViewInit {
   readonly text = input.required<string>();
   readonly line = signal('');
 
@@ -52,21 +52,20 @@ export class MessageLine {
   private readonly lineB = viewChild.required<ElementRef<HTMLElement>>('lineB');
   private animations: Animation[] = [];
 
-  constructor() {
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      // Wait until the strip has a width: the screen may still be hidden.
-      const observer = new ResizeObserver(() => {
-        const screenWidth = this.strip().nativeElement.clientWidth;
-        if (screenWidth <= 0) return;
-        observer.disconnect();
-        this.start(screenWidth);
-      });
-      observer.observe(this.strip().nativeElement);
-      destroyRef.onDestroy(() => {
-        observer.disconnect();
-        this.animations.forEach((a) => a.cancel());
-      });
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngAfterViewInit(): void {
+    // Wait until the strip has a width: the screen may still be hidden.
+    const observer = new ResizeObserver(() => {
+      const screenWidth = this.strip().nativeElement.clientWidth;
+      if (screenWidth <= 0) return;
+      observer.disconnect();
+      this.start(screenWidth);
+    });
+    observer.observe(this.strip().nativeElement);
+    this.destroyRef.onDestroy(() => {
+      observer.disconnect();
+      this.animations.forEach((a) => a.cancel());
     });
   }
 

@@ -1,5 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeServiceHttp } from '../../service/testing/fake-service-http';
+import { ServiceHttp } from '../../service/service-http';
 import { TestBed } from '@angular/core/testing';
 import { APIService } from '../../service/api.service';
 import {
@@ -21,12 +21,12 @@ const user = customerFields({
 
 describe('edited data as editUser sends it', () => {
   let api: APIService;
-  let http: HttpTestingController;
+  let http: FakeServiceHttp;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [{ provide: ServiceHttp, useClass: FakeServiceHttp }] });
     api = TestBed.inject(APIService);
-    http = TestBed.inject(HttpTestingController);
+    http = TestBed.inject(ServiceHttp) as FakeServiceHttp;
   });
   afterEach(() => http.verify());
 
