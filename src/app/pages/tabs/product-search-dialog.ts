@@ -43,9 +43,15 @@ export class ProductSearchDialog {
   fieldText = '';
 
   constructor() {
-    // Opening and closing both clear the results and the field.
+    // Opening and closing both clear the results and the field. The dialog is made on its first
+    // opening, fresh: text typed while it comes up is kept.
+    let made = true;
     effect(() => {
       this.open();
+      if (made) {
+        made = false;
+        return;
+      }
       this.search.reset();
       this.listening = false;
       this.fieldText = '';
