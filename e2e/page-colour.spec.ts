@@ -39,3 +39,35 @@ test('in English the theme bar names come from the English titles', async ({ pag
   await page.goto('/home');
   await expect(page.locator('app-home app-barra-temas [data-slug="radical"]')).toHaveText('Radical Activities');
 });
+
+test('theme bar labels never break inside a word, from 360 to 430 px wide, in both languages', async ({ page }) => {
+  for (const lang of ['1', '2']) {
+    await page.evaluate((l) => localStorage.setItem('CapacitorStorage.user_lang', JSON.stringify(l)), lang).catch(() => undefined);
+    for (const width of [360, 390, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.goto('/home');
+      await expect(page.locator('app-barra-temas .tema')).toHaveCount(7);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang === '1' ? 'pt' : 'en');
+      const bar = await page.locator('app-barra-temas').evaluate((el) =>
+        [...el.querySelectorAll<HTMLElement>('.tema')].map((button) => {
+          const label = button.querySelector('span')!;
+          const text = label.firstChild as Text;
+          // A word laid out on two lines has a box on each.
+          const broken = [...(text.data ?? '').matchAll(/\S+/g)].filter((m) => {
+            const range = document.createRange();
+            range.setStart(text, m.index!);
+            range.setEnd(text, m.index! + m[0].length);
+            return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
+          });
+          return { text: label.textContent, width: button.getBoundingClientRect().width, overflow: label.scrollWidth - label.clientWidth, broken: broken.map((m) => m[0]) };
+        }),
+      );
+      for (const { text, overflow, broken } of bar) {
+        expect(overflow, `${text} at ${width}px`).toBeLessThanOrEqual(0);
+        expect(broken, `${text} at ${width}px`).toEqual([]);
+      }
+      const widths = bar.map((b) => b.width);
+      expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(1);
+    }
+  }
+});

@@ -53,6 +53,16 @@ export class BarraTemas implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    // Refit the labels when the bar changes width and when the themes arrive.
+    const sizes = new ResizeObserver(() => this.fitLabels());
+    sizes.observe(this.host.nativeElement);
+    const contents = new MutationObserver(() => this.fitLabels());
+    contents.observe(this.host.nativeElement, { childList: true, subtree: true, characterData: true });
+    this.destroyRef.onDestroy(() => {
+      sizes.disconnect();
+      contents.disconnect();
+    });
+
     const page = this.host.nativeElement.closest('.ion-page');
     if (!page) return;
     const onEnter = () => this.applyColor();
@@ -70,6 +80,20 @@ export class BarraTemas implements AfterViewInit {
 
   open(theme: ThemeRecord): void {
     if (theme.slug) this.router.navigateByUrl('/atividades/' + theme.slug);
+  }
+
+  /** The largest label size, up to 8.5px, at which no word of any label is wider than its button. */
+  private fitLabels(): void {
+    const bar: HTMLElement = this.host.nativeElement;
+    const labels = [...bar.querySelectorAll<HTMLElement>('.tema span')];
+    if (labels.length === 0 || bar.clientWidth === 0) return;
+    const overflows = () => labels.some((label) => label.scrollWidth > label.clientWidth + 0.5);
+    let size = 8.5;
+    bar.style.setProperty('--label-size', `${size}px`);
+    while (size > 6 && overflows()) {
+      size -= 0.25;
+      bar.style.setProperty('--label-size', `${size}px`);
+    }
   }
 
   /** The active theme's colour becomes the page colour while its screen is shown. */
