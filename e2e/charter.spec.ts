@@ -514,8 +514,8 @@ test('the product blocks: a long description folds at 225 characters, documents,
   await expect(screen(page).getByRole('button', { name: 'Mostrar menos' })).toBeVisible();
 
   await expect(screen(page).getByRole('heading', { name: 'Operador' })).toHaveCount(0);
-  await expect(screen(page).locator('app-charter-gallery .swiper-slide')).toHaveCount(3);
-  await expect(screen(page).locator('app-charter-gallery .swiper-slide img').first()).toHaveAttribute('src', /veleiro-ao-por-do-sol\.jpg$/);
+  await expect(screen(page).locator('app-photo-strip .swiper-slide')).toHaveCount(3);
+  await expect(screen(page).locator('app-photo-strip .swiper-slide img').first()).toHaveAttribute('src', /veleiro-ao-por-do-sol\.jpg$/);
   await expect(screen(page).getByRole('heading', { name: 'A bordo' })).toBeVisible();
 
   const popup = context.waitForEvent('page');

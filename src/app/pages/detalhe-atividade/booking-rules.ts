@@ -6,12 +6,6 @@ export const num = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** The text cut to `limit` characters followed by "..."; markup counts as characters. */
-export function trimString(text: string | null | undefined, limit: number): string {
-  if (!text) return '';
-  return text.length <= limit ? text : text.slice(0, limit) + '...';
-}
-
 /** Lowest option price; a running value of 0 is always replaced. */
 export function valorMaisBaixo(options: ExtraChoice[] | null | undefined): number {
   let lowest = 0;

@@ -63,9 +63,9 @@ import {
   slotNotice,
   sortTimeslots,
   stepQuantity,
-  trimString,
   valorMaisBaixo,
 } from './booking-rules';
+import { trimString } from '../../service/text';
 
 addIcons({
   add,

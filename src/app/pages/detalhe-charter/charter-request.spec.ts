@@ -12,7 +12,6 @@ import {
   roomSum,
   roomsObject,
   sortedChoices,
-  trimString,
   type ItemState,
   type RequestForm,
 } from './charter-request';
@@ -178,11 +177,6 @@ describe('texts', () => {
     expect(fullName(nome, apelido)).toBe(name);
   });
 
-  it('cuts a description after 225 characters only', () => {
-    expect(trimString('a'.repeat(225), 225)).toBe('a'.repeat(225));
-    expect(trimString('a'.repeat(226), 225)).toBe('a'.repeat(225) + '...');
-    expect(trimString(undefined, 225)).toBe('');
-  });
 });
 
 describe('isRefusal', () => {

@@ -36,12 +36,6 @@ export function isNumberQuestion(question: InfoQuestion): boolean {
   return Number(question.tipo) === 1;
 }
 
-/** The description cut to `limit` characters (markup counted) followed by "...". */
-export function trimString(text: string | null | undefined, limit: number): string {
-  if (!text) return '';
-  return text.length <= limit ? text : text.slice(0, limit) + '...';
-}
-
 /** The departure text: day, " de ", month name, " ate ", year, runs of blanks as one. */
 export function departureText(day: number, monthName: string, year: number, de1: string, de2: string): string {
   return `${day} ${de1} ${monthName}${de2}${year}`.replace(/\s+/g, ' ').trim();

@@ -43,7 +43,7 @@ import type { CharterDetail, CustomerData, InfoQuestion, RoomItem } from '../../
 import { euros } from '../../service/money';
 import { langField } from '../../service/records';
 import { applyDeparturePrices, type CharterGrid } from './charter-calendar';
-import { CharterGallery } from './charter-gallery';
+import { PhotoStrip } from '../atividades/photo-strip';
 import {
   ROOM_CHOICES,
   decrease,
@@ -61,10 +61,10 @@ import {
   resizeRooms,
   roomSum,
   sortedChoices,
-  trimString,
   type ItemState,
   type RoomState,
 } from './charter-request';
+import { trimString } from '../../service/text';
 
 addIcons({
   add,
@@ -92,7 +92,7 @@ const ROOMS_CLEARED_TEXT = 'N. Quartos';
 /** A charter product with its departure calendar, questions, rooms form and information request. */
 @Component({
   selector: 'app-detalhe-charter',
-  imports: [IonContent, IonIcon, TranslatePipe, BarraTemas, CharterGallery],
+  imports: [IonContent, IonIcon, TranslatePipe, BarraTemas, PhotoStrip],
   templateUrl: './detalhe-charter.page.html',
   styleUrl: './detalhe-charter.page.scss',
 })
@@ -163,6 +163,8 @@ export class DetalheCharterPage {
     const whole = typeof text === 'string' ? text : '';
     return this.descShowMore() ? whole : trimString(whole, DESCRIPTION_LIMIT);
   });
+  /** The gallery's slides: page dots, 400 ms transitions. */
+  readonly slideOpts = { initialSlide: 0, speed: 400 };
   readonly photos = computed(() => {
     const detail = this.detalhesProd();
     const list: string[] = [];
