@@ -33,6 +33,7 @@ const screens: Screen[] = [
   { name: 'listing', as: 'customer', path: '/atividades/radical', ready: visible('app-listing-card') },
   { name: 'search dialog', as: 'guest', path: '/home', ready: visible('app-home .mosaic .tile'), then: async (page) => {
     await page.locator('ion-tab-button[data-tab="search"]').click();
+    await expect(page.locator('ion-modal .search-field input')).toBeFocused();
     await page.locator('ion-modal .search-field input').pressSequentially('vinho', { delay: 40 });
     await expect(page.locator('ion-modal .result-card').first()).toBeVisible();
   } },

@@ -92,6 +92,8 @@ test('a charter product opens from the search in English', async ({ page }) => {
   await seedStore(page, { user_id: '20261223101500', user_lang: '2' });
   await page.goto('/home');
   await page.locator('ion-tab-button[data-tab="search"]').click();
+  // Typed once the dialog is up and has handed the focus to its field, as a person would.
+  await expect(page.locator('ion-modal .search-field input')).toBeFocused();
   await page.locator('ion-modal .search-field input').pressSequentially('sailboat', { delay: 60 });
   const result = page.locator('ion-modal .result-card');
   await expect(result).toHaveCount(1);
