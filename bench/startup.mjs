@@ -74,24 +74,17 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-// Records when a "Bem-Vindo" text first becomes visible, checked every frame.
+// Records when the "Bem-Vindo" heading (marked elementtiming="welcome" in both builds) is first
+// painted, and the first contentful paint.
 function watchWelcome() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__fcpAt = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
-  const check = () => {
-    const found = document.evaluate("//*[text()[contains(., 'Bem-Vindo')]]", document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
-    for (let i = 0; i < found.snapshotLength; i++) {
-      const el = found.snapshotItem(i);
-      const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && box.top < innerHeight && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-        window.__welcomeAt = performance.now();
-        return;
-      }
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'welcome' && window.__welcomeAt === undefined) window.__welcomeAt = entry.renderTime || entry.loadTime;
     }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+  }).observe({ type: 'element', buffered: true });
 }
 
 async function coldStart(base) {

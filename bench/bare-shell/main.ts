@@ -15,7 +15,7 @@ import { basket, heart, home, lockClosed, mail, person } from 'ionicons/icons';
   imports: [IonContent, IonInput, IonIcon, IonButton],
   template: `
     <ion-content class="ion-padding">
-      <h1>Bem-Vindo</h1>
+      <h1 elementtiming="welcome">Bem-Vindo</h1>
       <ion-input label="Email" placeholder="Email"><ion-icon slot="start" name="mail" aria-hidden="true"></ion-icon></ion-input>
       <ion-input label="Password" type="password"><ion-icon slot="start" name="lock-closed" aria-hidden="true"></ion-icon></ion-input>
       <ion-button expand="block">Entrar</ion-button>

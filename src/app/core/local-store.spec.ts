@@ -14,6 +14,15 @@ describe('LocalStore', () => {
     expect(await store.get('user_id')).toBe('0042');
   });
 
+  it('keeps its entries where the native plugin keeps them in a browser, as JSON text', async () => {
+    await store.set('user_nrCart', 12);
+    expect(localStorage.getItem('CapacitorStorage.user_nrCart')).toBe('12');
+    localStorage.setItem('CapacitorStorage.user_id', '"0042"');
+    expect(await store.get('user_id')).toBe('0042');
+    await store.remove('user_id');
+    expect(localStorage.getItem('CapacitorStorage.user_id')).toBeNull();
+  });
+
   it('gives nothing for absent or removed keys, and the defaults at the helpers', async () => {
     await store.set('user_email', 'a@b.pt');
     await store.remove('user_email');

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 
 /** The keys the app keeps on the phone, with the type of each value. */
 export interface StoredValues {
@@ -12,14 +11,50 @@ export interface StoredValues {
 
 export type StoreKey = keyof StoredValues;
 
+/** Where the texts are kept: the phone's preferences, or the browser's localStorage. */
+interface TextStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** On a phone, the native bridge is there before the app's scripts run. */
+function onPhone(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/** The phone's preferences, through the plugin, loaded on first use. */
+function phoneStore(): TextStore {
+  const plugin = import('@capacitor/preferences').then((m) => m.Preferences);
+  return {
+    get: async (key) => (await (await plugin).get({ key })).value,
+    set: async (key, value) => (await plugin).set({ key, value }),
+    remove: async (key) => (await plugin).remove({ key }),
+  };
+}
+
+/**
+ * In a browser the plugin keeps each value in localStorage under "CapacitorStorage." and the key;
+ * the same entries are read and written here directly, so a browser start needs none of its code.
+ */
+const BROWSER_PREFIX = 'CapacitorStorage.';
+const browserStore: TextStore = {
+  get: async (key) => localStorage.getItem(BROWSER_PREFIX + key),
+  set: async (key, value) => localStorage.setItem(BROWSER_PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(BROWSER_PREFIX + key),
+};
+
 /**
  * Persistent key-value store. Values are kept as JSON text so that numbers
  * and lists of records come back exactly as they were put in.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalStore {
+  private readonly texts: TextStore = onPhone() ? phoneStore() : browserStore;
+
   async get<K extends StoreKey>(key: K): Promise<StoredValues[K] | undefined> {
-    const { value } = await Preferences.get({ key });
+    const value = await this.texts.get(key);
     if (value === null) return undefined;
     try {
       return JSON.parse(value) as StoredValues[K];
@@ -30,11 +65,11 @@ export class LocalStore {
   }
 
   async set<K extends StoreKey>(key: K, value: StoredValues[K]): Promise<void> {
-    await Preferences.set({ key, value: JSON.stringify(value) });
+    await this.texts.set(key, JSON.stringify(value));
   }
 
   async remove(key: StoreKey): Promise<void> {
-    await Preferences.remove({ key });
+    await this.texts.remove(key);
   }
 
   /** The language id, "1" when none is stored. */
