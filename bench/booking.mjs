@@ -2,39 +2,18 @@
 // detail's title, day tap to its timeslots, quantity tap to the totals that follow the price
 // answer, script time of a month switch, and the requests each action sends.
 //   npm run bench:booking      (CHROME_PATH picks the browser; BENCH_RUNS the repeats)
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import os from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { buildServer } from '../local-service/app.js';
 import { findChromium } from '../scripts/chromium.mjs';
+import { buildAppFor, freePort } from './harness.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const SLUG = 'canoagem-rio-almorao';
 
-const freePort = () =>
-  new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-
 const port = await freePort();
-const outDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-booking-'));
-console.log(`building the app for http://127.0.0.1:${port}/ ...`);
-const build = spawnSync(process.execPath, ['scripts/ng.mjs', 'build', '--output-path', outDir], {
-  cwd: root,
-  env: { ...process.env, VELMORA_SITE_URL: `http://127.0.0.1:${port}/` },
-  encoding: 'utf8',
-});
-if (build.status !== 0) {
-  console.error(build.stdout, build.stderr);
-  process.exit(1);
-}
+const outDir = buildAppFor(port, 'velmora-bench-booking-');
 
 const service = await buildServer({ dbFile: ':memory:', appDir: path.join(outDir, 'browser') });
 await service.listen({ port, host: '127.0.0.1' });

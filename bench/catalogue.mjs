@@ -1,38 +1,17 @@
 // Catalogue benchmark in Chromium at phone size: listing of a 500-product theme (first cards,
 // revealing every page, JS heap) and the requests each screen sends on entry.
 //   npm run bench          (CHROME_PATH picks the browser; BENCH_PRODUCTS changes the theme size)
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import os from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { buildServer } from '../local-service/app.js';
 import { findChromium } from '../scripts/chromium.mjs';
+import { buildAppFor, freePort } from './harness.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
 const products = Number(process.env.BENCH_PRODUCTS ?? 500);
 
-const freePort = () =>
-  new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-
 const port = await freePort();
-const outDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
-console.log(`building the app for http://127.0.0.1:${port}/ ...`);
-const build = spawnSync(process.execPath, ['scripts/ng.mjs', 'build', '--output-path', outDir], {
-  cwd: root,
-  env: { ...process.env, VELMORA_SITE_URL: `http://127.0.0.1:${port}/` },
-  encoding: 'utf8',
-});
-if (build.status !== 0) {
-  console.error(build.stdout, build.stderr);
-  process.exit(1);
-}
+const outDir = buildAppFor(port, 'velmora-bench-');
 
 const service = await buildServer({ dbFile: ':memory:', appDir: path.join(outDir, 'browser'), benchProducts: products });
 await service.listen({ port, host: '127.0.0.1' });

@@ -2,28 +2,17 @@
 // The local service's list and detail answers, then the screen in Chromium at phone size:
 // all cards shown, and a card opened until its detail is in.
 //   node bench/orders.mjs          (BENCH_ORDERS sets the number of orders; CHROME_PATH the browser)
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import os from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { chromium } from '@playwright/test';
 import { buildServer } from '../local-service/app.js';
 import { findChromium } from '../scripts/chromium.mjs';
+import { buildAppFor, freePort } from './harness.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
 const orders = Number(process.env.BENCH_ORDERS ?? 300);
 const rounds = 30;
 const customer = '20261223000000';
-
-const freePort = () =>
-  new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
 
 function seedOrders(db) {
   const line = (i) => JSON.stringify({
@@ -74,17 +63,7 @@ const stats = (values) => {
 
 // The screen.
 const port = await freePort();
-const outDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
-console.log(`\nbuilding the app for http://127.0.0.1:${port}/ ...`);
-const build = spawnSync(process.execPath, ['scripts/ng.mjs', 'build', '--output-path', outDir], {
-  cwd: root,
-  env: { ...process.env, VELMORA_SITE_URL: `http://127.0.0.1:${port}/` },
-  encoding: 'utf8',
-});
-if (build.status !== 0) {
-  console.error(build.stdout, build.stderr);
-  process.exit(1);
-}
+const outDir = buildAppFor(port, 'velmora-bench-');
 const service = await buildServer({ dbFile: ':memory:', appDir: path.join(outDir, 'browser') });
 seedOrders(service.db);
 await service.listen({ port, host: '127.0.0.1' });

@@ -3,44 +3,25 @@
 // is visible, as medians of interleaved runs, with the ratios app/shell. Also lists the screens
 // whose code /login loads, so that a later screen creeping into the start shows.
 //   npm run bench:startup        (BENCH_RUNS sets the runs of each, at least 7; BENCH_SAMPLES=1 prints them)
-import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { buildServer } from '../local-service/app.js';
 import { findChromium } from '../scripts/chromium.mjs';
+import { freePort, runBuild } from './harness.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
-
-const freePort = () =>
-  new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-
-function build(label, args, env = {}) {
-  console.log(`building ${label} ...`);
-  const result = spawnSync(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, encoding: 'utf8' });
-  if (result.status !== 0) {
-    console.error(result.stdout, result.stderr);
-    process.exit(1);
-  }
-}
 
 const apiPort = await freePort();
 const out = mkdtempSync(path.join(os.tmpdir(), 'velmora-startup-'));
 const appOut = path.join(out, 'app');
 const shellOut = path.join(out, 'shell');
-build('the app', ['scripts/ng.mjs', 'build', '--output-path', appOut, '--stats-json'], { VELMORA_SITE_URL: `http://127.0.0.1:${apiPort}/` });
+runBuild('the app', ['scripts/ng.mjs', 'build', '--output-path', appOut, '--stats-json'], { VELMORA_SITE_URL: `http://127.0.0.1:${apiPort}/` });
 // The same build options for both, chunk merging included.
-build('the bare shell', ['node_modules/@angular/cli/bin/ng.js', 'build', 'bare-shell', '--output-path', shellOut], { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
+runBuild('the bare shell', ['node_modules/@angular/cli/bin/ng.js', 'build', 'bare-shell', '--output-path', shellOut], { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif' };
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg']);
