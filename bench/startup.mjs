@@ -2,8 +2,8 @@
 // CPU throttle: transferred JS + CSS (gzip), first contentful paint and the time until "Bem-Vindo"
 // is visible, as medians of interleaved runs, with the ratios app/shell. Also lists the screens
 // whose code /login loads, so that a later screen creeping into the start shows.
-//   npm run bench:startup        (BENCH_RUNS sets the runs of each, at least 7; BENCH_SAMPLES=1 prints them)
-import { createReadStream, existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
+//   npm run bench:startup        (BENCH_RUNS sets the runs of each, 21 unless set, at least 7; BENCH_SAMPLES=1 prints them)
+import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,7 +13,8 @@ import { buildServer } from '../local-service/app.js';
 import { findChromium } from '../scripts/chromium.mjs';
 import { freePort, runBuild } from './harness.mjs';
 
-const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
+// One cold start varies by a quarter on a shared machine; the medians need many of them.
+const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 21));
 
 const apiPort = await freePort();
 const out = mkdtempSync(path.join(os.tmpdir(), 'velmora-startup-'));
@@ -26,21 +27,24 @@ runBuild('the bare shell', ['node_modules/@angular/cli/bin/ng.js', 'build', 'bar
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif' };
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
-// A static server with gzip and a fallback to index.html, the same for both builds.
+// A static server with gzip and a fallback to index.html, the same for both builds. Each file is
+// read and compressed once, as a static host serves precompressed files, so no start waits on it.
 function serve(dir) {
+  const bodies = new Map();
+  const body = (file, gzip) => {
+    const key = `${gzip}:${file}`;
+    if (!bodies.has(key)) bodies.set(key, gzip ? zlib.gzipSync(readFileSync(file), { level: 6 }) : readFileSync(file));
+    return bodies.get(key);
+  };
   const server = http.createServer((req, res) => {
     const wanted = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = path.join(dir, path.normalize(wanted).replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
     const ext = path.extname(file);
     const headers = { 'content-type': types[ext] ?? 'application/octet-stream', 'cache-control': 'no-store' };
-    if (compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      res.writeHead(200, { ...headers, 'content-encoding': 'gzip' });
-      createReadStream(file).pipe(zlib.createGzip({ level: 6 })).pipe(res);
-    } else {
-      res.writeHead(200, headers);
-      createReadStream(file).pipe(res);
-    }
+    const gzip = compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    res.writeHead(200, gzip ? { ...headers, 'content-encoding': 'gzip' } : headers);
+    res.end(body(file, gzip));
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}` })));
 }
@@ -100,16 +104,17 @@ async function coldStart(base) {
 await coldStart(app.url);
 await coldStart(shell.url);
 const samples = { app: [], shell: [] };
+// Interleaved, and the order swapped every round so that neither build always goes first.
 for (let i = 0; i < runs; i++) {
-  samples.app.push(await coldStart(app.url));
-  samples.shell.push(await coldStart(shell.url));
+  for (const name of i % 2 ? ['shell', 'app'] : ['app', 'shell']) samples[name].push(await coldStart(name === 'app' ? app.url : shell.url));
 }
 
-const median = (values) => {
+const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (sorted.length - 1) * q;
+  return sorted[Math.floor(at)] + (sorted[Math.ceil(at)] - sorted[Math.floor(at)]) * (at - Math.floor(at));
 };
+const median = (values) => quantile(values, 0.5);
 const figures = (list) => ({ bytes: median(list.map((s) => s.bytes)), fcp: median(list.map((s) => s.fcp)), welcome: median(list.map((s) => s.welcome)) });
 const a = figures(samples.app);
 const s = figures(samples.shell);
@@ -122,6 +127,8 @@ row('JS + CSS transferred (gzip)', a.bytes / 1024, s.bytes / 1024, 'kB', 1);
 row('first contentful paint', a.fcp, s.fcp, 'ms');
 row('"Bem-Vindo" visible', a.welcome, s.welcome, 'ms');
 console.log(`budget: bytes ratio <= 1.15, time ratios <= 1.2`);
+const spread = (list, key) => `${quantile(list.map((r) => r[key]), 0.25).toFixed(0)}-${quantile(list.map((r) => r[key]), 0.75).toFixed(0)}`;
+console.log(`middle half of the runs, ms: first paint app ${spread(samples.app, 'fcp')}, shell ${spread(samples.shell, 'fcp')}; "Bem-Vindo" app ${spread(samples.app, 'welcome')}, shell ${spread(samples.shell, 'welcome')}`);
 if (process.env.BENCH_SAMPLES) {
   for (const [name, list] of Object.entries(samples)) console.log(name, list.map((r) => Math.round(r.welcome)).join(' '));
 }

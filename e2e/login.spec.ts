@@ -83,6 +83,27 @@ test.describe('login screen', () => {
     expect(recorded.map((r: any) => r.email)).toEqual(['demo@velmora.pt', 'nobody@velmora.pt']);
   });
 
+
+  test('the login form is in place when the screen shows; the forms slide only when switched', async ({ page }) => {
+    const started = () => page.evaluate(() => (window as unknown as { started: string[] }).started);
+    await page.addInitScript(() => {
+      // Keyframe names carry the style scope as a prefix.
+      const started: string[] = [];
+      (window as unknown as { started: string[] }).started = started;
+      document.addEventListener('animationstart', (e) => started.push(`${(e.target as Element).className.split(' ')[0]} ${e.animationName.replace(/^.*_/, '')}`), true);
+    });
+    await page.goto('/login');
+    const loginForm = page.locator('form.login-form');
+    await expect(loginForm).toBeVisible();
+    await expect(page.locator('ion-input[name="pass"] input')).toBeVisible();
+    expect(await loginForm.evaluate((form) => getComputedStyle(form).opacity)).toBe('1');
+    expect((await started()).filter((s) => s.includes('form-'))).toEqual([]);
+
+    await page.getByRole('button', { name: 'Esqueceu-se da password?' }).click();
+    await expect(page.locator('form.recovery-form')).toBeVisible();
+    await expect.poll(async () => (await started()).filter((s) => s.includes('form-'))).toEqual(['login-form form-out-up', 'recovery-form form-in-down']);
+  });
+
   test('the language switch turns the app English and back, and survives a reload', async ({ page }) => {
     await page.goto('/login');
     await expect(page.getByText('Bem-Vindo')).toBeVisible();

@@ -35,6 +35,8 @@ export class LoginPage {
   readonly form = signal<'login' | 'recovery'>('login');
   readonly recoveryPart = signal<RecoveryPart>('input');
   readonly langopen = signal(false);
+  /** The forms slide in when switched; the first one is simply there when the screen shows. */
+  readonly formEnter = signal('');
 
   onSubmitLogin(): void {
     this.api.loginForm(this.login(), this.pass()).then(async (answer) => {
@@ -69,16 +71,19 @@ export class LoginPage {
   }
 
   showRecovery(): void {
+    this.formEnter.set('form-in-down');
     this.form.set('recovery');
   }
 
   showLogin(): void {
+    this.formEnter.set('form-in-down');
     this.form.set('login');
   }
 
   /** "Voltar": back to the login form; the recovery form starts from its input part next time. */
   returnToLogin(): void {
     this.recoveryPart.set('input');
+    this.formEnter.set('form-in-down');
     this.form.set('login');
   }
 
