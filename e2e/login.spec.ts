@@ -104,6 +104,26 @@ test.describe('login screen', () => {
     await expect.poll(async () => (await started()).filter((s) => s.includes('form-'))).toEqual(['login-form form-out-up', 'recovery-form form-in-down']);
   });
 
+  test('the first screen draws its icons without a request for them; other icons are read when shown', async ({ page }) => {
+    const iconFiles: string[] = [];
+    page.on('request', (r) => {
+      const file = new URL(r.url()).pathname;
+      if (file.endsWith('.svg')) iconFiles.push(file);
+    });
+    await page.goto('/login');
+    const undrawn = () =>
+      page.evaluate(() => {
+        const icons = [...document.querySelectorAll('app-login ion-icon, ion-tab-bar ion-icon')];
+        return { icons: icons.length, undrawn: icons.filter((icon) => !icon.shadowRoot?.querySelector('svg')).map((icon) => icon.getAttribute('name')) };
+      });
+    await expect.poll(undrawn).toEqual({ icons: 8, undrawn: [] });
+    expect(iconFiles).toEqual([]);
+
+    await page.locator('.lang-link').click();
+    await expect.poll(() => iconFiles).toEqual(['/svg/chevron-up.svg']);
+    await expect.poll(undrawn).toEqual({ icons: 8, undrawn: [] });
+  });
+
   test('the language switch turns the app English and back, and survives a reload', async ({ page }) => {
     await page.goto('/login');
     await expect(page.getByText('Bem-Vindo')).toBeVisible();

@@ -1,4 +1,11 @@
 import { addIcons, setAssetPath } from 'ionicons/components';
+import chevronDown from 'ionicons-svg/chevron-down.svg';
+import heart from 'ionicons-svg/heart.svg';
+import home from 'ionicons-svg/home.svg';
+import lockClosed from 'ionicons-svg/lock-closed.svg';
+import mail from 'ionicons-svg/mail.svg';
+import person from 'ionicons-svg/person.svg';
+import search from 'ionicons-svg/search.svg';
 
 // A filled shopping basket, drawn for the app.
 const basketFilled =
@@ -8,11 +15,24 @@ const basketFilled =
   "<path d='M44 282h424l-38 150c-4 16-18 26-34 26H116c-16 0-30-10-34-26zm108 40v96h32v-96zm88 0v96h32v-96zm88 0v96h32v-96z'/>" +
   '</svg>';
 
+/** An icon given as its SVG text, in the form the icon element reads without a request. */
+const inline = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
+
 /**
- * Icons of the tab shell, the login screen and the notices are read from the app's svg/ folder
- * when first shown, so that no icon data ships with the start; later screens register theirs.
+ * The icons the first screen shows (login and tab bar) ship with the start, so that it sends no
+ * request for them; every other icon is read from the app's svg/ folder when first shown, and
+ * later screens register their own.
  */
 export function registerAppIcons(): void {
   setAssetPath(document.baseURI);
-  addIcons({ 'fa-shopping-basket-filled': basketFilled });
+  addIcons({
+    'fa-shopping-basket-filled': basketFilled,
+    'chevron-down': inline(chevronDown),
+    heart: inline(heart),
+    home: inline(home),
+    'lock-closed': inline(lockClosed),
+    mail: inline(mail),
+    person: inline(person),
+    search: inline(search),
+  });
 }

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { addIcons } from 'ionicons';
-import { caretDown, close, lockClosed } from 'ionicons/icons';
+import { caretDown, close } from 'ionicons/icons';
 import { ContentOverlay } from '../../components/content-overlay/content-overlay';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { AppRestart } from '../../core/app-restart';
@@ -33,7 +33,8 @@ import { PaymentBand } from '../checkout-complete/payment-band';
 import { ThanksBlock } from '../checkout-complete/thanks-block';
 import * as order from './checkout-order';
 
-addIcons({ 'caret-down': caretDown, close, 'lock-closed': lockClosed });
+// lock-closed comes with the start's icons.
+addIcons({ 'caret-down': caretDown, close });
 
 /** Icon and name of each method's block after the order. */
 export const PAYMENT_BLOCKS: Record<string, { icon: string; name: string; frameHeight?: number }> = {

@@ -5,7 +5,7 @@ import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { addIcons } from 'ionicons';
-import { briefcase, cardOutline, checkmark, chevronDown, close, list, personOutline } from 'ionicons/icons';
+import { briefcase, cardOutline, checkmark, close, list, personOutline } from 'ionicons/icons';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { imgURL } from '../../core/config';
 import { LocalStore } from '../../core/local-store';
@@ -24,7 +24,8 @@ import {
   type OrderSummary,
 } from './order-detail';
 
-addIcons({ briefcase, cardOutline, checkmark, chevronDown, close, list, personOutline });
+// chevron-down comes with the start's icons.
+addIcons({ briefcase, cardOutline, checkmark, close, list, personOutline });
 
 /** One order's card: open or closed, and its detail once fetched. */
 interface OrderCard {
