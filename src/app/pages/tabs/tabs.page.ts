@@ -17,6 +17,11 @@ import { openOutside } from '../../core/outside-links';
 import { TabShell, tabBarShownOn } from '../../core/tab-shell';
 import { APIService } from '../../service/api.service';
 
+/** Runs `work` in the first task after the next frame is painted. */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work));
+}
+
 export interface AppPage {
   title: string;
   url: string;
@@ -94,9 +99,12 @@ export class TabsPage {
   async checkConnection(): Promise<void> {
     this.shell.langAtual.set(await this.store.lang());
     const offline = () => this.restart.at('/offline', { replace: true });
-    this.api.listTemas().then((answer) => {
-      if (isEmptyAnswer(answer)) offline();
-    }, offline);
+    // Sent once the screen is painted: showing it does not wait on the request.
+    afterPaint(() =>
+      this.api.listTemas().then((answer) => {
+        if (isEmptyAnswer(answer)) offline();
+      }, offline),
+    );
   }
 
   private afterNavigation(url: string): void {
