@@ -2,7 +2,7 @@
 // CPU throttle: transferred JS + CSS (gzip), first contentful paint and the time until "Bem-Vindo"
 // is visible, as medians of interleaved runs, with the ratios app/shell. Also lists the screens
 // whose code /login loads, so that a later screen creeping into the start shows.
-//   npm run bench:startup        (BENCH_RUNS sets the runs of each, 21 unless set, at least 7; BENCH_SAMPLES=1 prints them)
+//   npm run bench:startup        (BENCH_RUNS sets the runs of each, 31 unless set, at least 7; BENCH_SAMPLES=1 prints them)
 import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -14,7 +14,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { freePort, runBuild } from './harness.mjs';
 
 // One cold start varies by a quarter on a shared machine; the medians need many of them.
-const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 21));
+const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 31));
 
 const apiPort = await freePort();
 const out = mkdtempSync(path.join(os.tmpdir(), 'velmora-startup-'));

@@ -1,13 +1,13 @@
 import { addIcons } from 'ionicons';
 import { closeSharp } from 'ionicons/icons';
-import { Component, DOCUMENT, effect, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DOCUMENT, effect, inject, signal } from '@angular/core';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { DiscountBadge } from '../../components/discount-badge/discount-badge';
@@ -19,12 +19,16 @@ import type { ProductSummary } from '../../service/records';
 import { ProductSearch } from './product-search';
 
 addIcons({ 'close-sharp': closeSharp });
+// The toolkit's modal element itself, with its content inline: its Angular wrapper would bring the
+// whole common directives module into the start script.
+defineModal();
 
 @Component({
   selector: 'app-product-search',
-  imports: [IonModal, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonInput, IonContent, TranslatePipe, DiscountBadge],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonInput, IonContent, TranslatePipe, DiscountBadge],
   templateUrl: './product-search-dialog.html',
   styleUrl: './product-search-dialog.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProductSearchDialog {
   private readonly api = inject(APIService);
@@ -38,6 +42,8 @@ export class ProductSearchDialog {
   readonly search = new ProductSearch((text) => this.api.pesquisaProduto(text));
   readonly dadosProdPesquisa = this.search.dadosProdPesquisa;
   readonly langAtual = this.shell.langAtual;
+  /** The dialog's content exists from an opening until the dialog has gone, so each opening starts afresh. */
+  readonly shown = signal(false);
   listening = false;
   /** What the field holds; kept here so the field shows it again if the dialog redraws it. */
   fieldText = '';
@@ -47,7 +53,7 @@ export class ProductSearchDialog {
     // opening, fresh: text typed while it comes up is kept.
     let made = true;
     effect(() => {
-      this.open();
+      if (this.open()) this.shown.set(true);
       if (made) {
         made = false;
         return;
@@ -74,6 +80,11 @@ export class ProductSearchDialog {
 
   close(): void {
     this.shell.setSearchOpen(false);
+  }
+
+  dismissed(): void {
+    this.shown.set(false);
+    this.close();
   }
 
   title(product: ProductSummary): string {
