@@ -103,3 +103,32 @@ test('screens kept in the background come back as they were; a discarding screen
   await expect(page).toHaveURL(/\/atividades\/radical$/);
   await expect.poll(() => listings.length).toBe(3);
 });
+
+const startLanguages: [string, string, string, string][] = [
+  ['1', 'pt', 'Bem-Vindo', 'Welcome'],
+  ['2', 'en', 'Welcome', 'Bem-Vindo'],
+];
+
+for (const [lang, htmlLang, shown, other] of startLanguages) {
+  test(`stored language ${lang} starts in "${shown}" with no text of the other language on the way`, async ({ page }) => {
+    const langFiles: string[] = [];
+    page.on('request', (r) => {
+      const file = new URL(r.url()).pathname;
+      if (file.startsWith('/assets/lang/')) langFiles.push(file);
+    });
+    await page.addInitScript((stored) => {
+      localStorage.setItem('CapacitorStorage.user_lang', JSON.stringify(stored));
+      // Every text the document ever holds, from before the first script runs.
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      new MutationObserver(() => seen.push(document.body?.innerText ?? '')).observe(document, { subtree: true, childList: true, characterData: true });
+    }, lang);
+    await page.goto('/login');
+    await expect(page.getByText(shown, { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(htmlLang);
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    expect(seen.some((text) => text.includes(shown))).toBe(true);
+    expect(seen.filter((text) => text.includes(other))).toEqual([]);
+    expect(langFiles).toEqual([`/assets/lang/${lang}.json`]);
+  });
+}
