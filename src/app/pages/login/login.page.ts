@@ -71,20 +71,22 @@ export class LoginPage {
   }
 
   showRecovery(): void {
-    this.formEnter.set('form-in-down');
-    this.form.set('recovery');
+    this.switchTo('recovery');
   }
 
   showLogin(): void {
-    this.formEnter.set('form-in-down');
-    this.form.set('login');
+    this.switchTo('login');
   }
 
   /** "Voltar": back to the login form; the recovery form starts from its input part next time. */
   returnToLogin(): void {
     this.recoveryPart.set('input');
+    this.switchTo('login');
+  }
+
+  private switchTo(form: 'login' | 'recovery'): void {
     this.formEnter.set('form-in-down');
-    this.form.set('login');
+    this.form.set(form);
   }
 
   /** The text of an input event of a field. */
