@@ -214,8 +214,8 @@ test('a customer sends a complete request: exact body, stored by the service, th
   await pickFirstDeparture(page);
   const chosen = calendarBox(page).locator('button.day.chosen');
   await expect(chosen).toHaveCount(1);
-  const dia = (await chosen.getAttribute('data-dia'))!;
-  const [y, m, d] = dia.split('-');
+  const dia = (await chosen.getAttribute('data-date'))!;
+  const [d, m, y] = dia.split('-');
   const months = ['Janeiro', 'Fevereiro', 'Março', 'Abril', 'Maio', 'Junho', 'Julho', 'Agosto', 'Setembro', 'Outubro', 'Novembro', 'Dezembro'];
   const text = `${Number(d)} de ${months[Number(m) - 1]} ate ${y}`;
   await expect(screen(page).locator('.departure')).toHaveText(`Partida a\u00a0${text}`);

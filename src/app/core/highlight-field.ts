@@ -29,3 +29,16 @@ export function highlightField(el: Element | null | undefined): void {
   }, 2000);
   running.set(el, { animation, timer });
 }
+
+/** Stops a highlight still running on an element and removes its outline. */
+export function clearHighlight(el: Element | null | undefined): void {
+  if (!(el instanceof HTMLElement)) return;
+  const previous = running.get(el);
+  if (previous) {
+    previous.animation.cancel();
+    clearTimeout(previous.timer);
+    running.delete(el);
+  }
+  el.style.outline = '';
+  el.style.outlineOffset = '';
+}

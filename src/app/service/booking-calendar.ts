@@ -162,3 +162,41 @@ export function markChosen<T>(grid: MonthGrid<T>, diaData: string | null | undef
 export function showsPromo(day: CalendarDay<unknown>): boolean {
   return day.enabled && day.promo;
 }
+
+/** The long month names' catalogue keys ("mesesLong." + key), January first. */
+export const MONTH_KEYS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
+/** The short weekday names' catalogue keys ("diasSemanaShort." + key), Sunday first. */
+export const WEEKDAY_KEYS = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sab'];
+
+/** What the calendar view draws on one day. */
+export interface DayMark {
+  enabled: boolean;
+  promo: boolean;
+  /** The day's price, for calendars that list one. */
+  price?: number;
+}
+
+/** Marks of a calendar by booking date (diaData). */
+export type DayMarks = ReadonlyMap<string, DayMark>;
+
+/** The year and month of a date. */
+export function monthOf(date: Date): YearMonth {
+  return { year: date.getFullYear(), month: date.getMonth() + 1 };
+}
+
+/** The marks a grid carries, by booking date; days left plain are not listed. */
+export function marksOf<T>(grid: MonthGrid<T>): Map<string, DayMark> {
+  const marks = new Map<string, DayMark>();
+  for (const day of gridDays(grid)) {
+    if (!day.enabled && !day.promo) continue;
+    const mark: DayMark = { enabled: day.enabled, promo: day.promo };
+    if (typeof day.data === 'number') mark.price = day.data;
+    marks.set(day.diaData, mark);
+  }
+  return marks;
+}
+
+/** The activity marks of a month: its availability applied to that month's grid. */
+export function availabilityMarks(shown: YearMonth, calendario: CalendarAvailability | null | undefined, first: Date): Map<string, DayMark> {
+  return marksOf(applyAvailability(buildMonthGrid(shown.year, shown.month), calendario, first));
+}

@@ -1,6 +1,5 @@
 import {
   discountBadge,
-  formatPrice,
   homeTileTarget,
   listingPhotos,
   listingTarget,
@@ -33,10 +32,6 @@ describe('product card rules', () => {
   ] as const)('%s', (_name, screen, price, desde, badge, line) => {
     expect(discountBadge(price)).toBe(badge);
     expect(priceLine(screen, price, desde)).toEqual(line);
-  });
-
-  it('groups thousands in catalogue prices', () => {
-    expect(formatPrice(1234.5)).toBe('1,234.50€');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { fotoProdutoGenerico, imgURL } from '../core/config';
 import type { FeaturedProduct, ListedProduct, PriceFrom, ProductSummary } from './records';
+import { formatPrice, num } from './money';
 import { langField } from './records';
 
 /** The screens that show product cards; their rules differ on purpose. */
@@ -14,15 +15,6 @@ export interface PriceLine {
   oldPrice?: string;
 }
 
-const num = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
-/** A catalogue price: two decimals and "€". */
-export function formatPrice(value: unknown): string {
-  return num(value).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }) + '€';
-}
 
 export function imageURL(file: string | undefined): string {
   return file ? imgURL + file : '';

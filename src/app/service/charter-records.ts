@@ -1,6 +1,7 @@
 // Records of the charter detail screen, as the service sends them. Every field is
 // optional: the service may leave any of them out.
-import type { PriceFrom } from './records';
+import type { InfoBlock, WithLists } from './product-detail';
+import { isRecord, recordsOf, resultRecord, type PriceFrom } from './records';
 
 /** One possible answer of a per-unit room question. */
 export interface RoomAnswerChoice {
@@ -50,7 +51,7 @@ export interface CharterDetail {
   operador?: { logo?: string; [field: string]: unknown } | null;
   fotoCapa?: string;
   galeria?: { foto?: string }[];
-  informacoes?: { tit_1?: string; tit_2?: string; txt_1?: string; txt_2?: string; [field: string]: unknown }[];
+  informacoes?: InfoBlock[];
   pergExt?: RoomItem[];
   precoDesde?: PriceFrom;
 }
@@ -68,4 +69,32 @@ export interface CustomerData {
 export interface DeparturePrice {
   dia?: string;
   preco?: number | string;
+}
+
+export type ReadCharterDetail = WithLists<CharterDetail, 'pergExt' | 'galeria' | 'informacoes'> & { dados: NonNullable<CharterDetail['dados']> };
+
+/** The product of a produto2.php answer, or null when it holds none (no dados record). */
+export function readCharterDetail(answer: unknown): ReadCharterDetail | null {
+  const detail = resultRecord<CharterDetail>(answer);
+  if (!detail || !isRecord(detail.dados)) return null;
+  return {
+    ...detail,
+    dados: detail.dados,
+    tema: isRecord(detail.tema) ? detail.tema : undefined,
+    pergExt: recordsOf<RoomItem>(detail.pergExt),
+    galeria: recordsOf(detail.galeria),
+    informacoes: recordsOf<InfoBlock>(detail.informacoes),
+  };
+}
+
+/** The questions of a produtoQuestoesProdInfo.php answer; null when there is no answer at all. */
+export function readQuestions(answer: unknown): InfoQuestion[] | null {
+  if (!answer || typeof answer !== 'object') return null;
+  return recordsOf<InfoQuestion>((answer as { result?: unknown }).result);
+}
+
+/** The customer data of a clienteDados.php answer, or null. */
+export function readCustomerData(answer: unknown): CustomerData | null {
+  const dados = resultRecord<{ dados?: unknown }>(answer)?.dados;
+  return isRecord(dados) ? (dados as CustomerData) : null;
 }

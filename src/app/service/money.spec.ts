@@ -1,4 +1,4 @@
-import { euros, formatMoney } from './money';
+import { euros, formatMoney, formatPrice, num } from './money';
 
 describe('formatMoney', () => {
   it.each([
@@ -23,5 +23,30 @@ describe('euros', () => {
     ['abc', '0.00€'],
   ])('%s gives %s', (amount, text) => {
     expect(euros(amount)).toBe(text);
+  });
+});
+
+describe('formatPrice', () => {
+  it.each([
+    [1234.5, '1,234.50€'],
+    ['7', '7.00€'],
+    [undefined, '0.00€'],
+  ])('%s gives %s', (amount, text) => {
+    expect(formatPrice(amount)).toBe(text);
+  });
+});
+
+describe('num', () => {
+  it.each([
+    [3, 3],
+    ['4.5', 4.5],
+    ['', 0],
+    [null, 0],
+    ['abc', 0],
+    [Infinity, 0],
+    ['Infinity', 0],
+    [{}, 0],
+  ])('%s reads as %s', (value, n) => {
+    expect(num(value)).toBe(n);
   });
 });

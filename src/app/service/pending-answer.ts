@@ -26,3 +26,33 @@ export class PendingAnswer<T> implements PromiseLike<T | null> {
     return this.exchange.then(done, () => new Promise<never>(() => undefined));
   }
 }
+
+/**
+ * Keeps only the newest of a line of requests: starting one makes the answers of
+ * those started before it, or before `drop`, arrive to no one.
+ */
+export class NewestAnswer {
+  private count = 0;
+
+  /** Starts a request; the check it returns holds until a later one starts or `drop` is called. */
+  start(): () => boolean {
+    const mine = ++this.count;
+    return () => mine === this.count;
+  }
+
+  /** No answer asked for until now is handed on. */
+  drop(): void {
+    this.count++;
+  }
+
+  /** Hands on the answer of `pending` only while it is the newest; a failure reaches `failed` in any case. */
+  take<T>(pending: PromiseLike<T | null>, done: (answer: T | null) => void, failed?: () => void): void {
+    const current = this.start();
+    pending.then(
+      (answer) => {
+        if (current()) done(answer);
+      },
+      failed ? () => failed() : undefined,
+    );
+  }
+}

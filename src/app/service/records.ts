@@ -115,3 +115,19 @@ export function langField(record: object | null | undefined, stem: string, langA
   const value = (record as Record<string, unknown> | null | undefined)?.[stem + langAtual];
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
+
+/** A record: a non-null object that is not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The records of a list; anything else reads as no records. */
+export function recordsOf<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/** The result of an answer when it is a record, else null. */
+export function resultRecord<T extends object>(answer: unknown): T | null {
+  const result = isRecord(answer) ? answer['result'] : undefined;
+  return isRecord(result) ? (result as T) : null;
+}

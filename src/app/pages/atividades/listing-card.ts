@@ -9,7 +9,7 @@ import { openOutside } from '../../core/outside-links';
 import { DiscountBadge } from '../../components/discount-badge/discount-badge';
 import { cardTitle, discountBadge, listingPhotos, listingRoute, listingTarget, priceLine } from '../../service/card-rules';
 import type { ListedProduct } from '../../service/records';
-import { PhotoStrip } from './photo-strip';
+import { PhotoStrip } from '../../components/photo-strip/photo-strip';
 
 addIcons({ airplane, 'heart-outline': heartOutline });
 

@@ -16,7 +16,7 @@ import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
 import type { CartContents, CartLine, PromoCodeRecord } from '../../service/cart-records';
 import { euros } from '../../service/money';
-import * as texts from './cart-texts';
+import * as texts from '../../service/cart-texts';
 
 addIcons({ 'close-circle': closeCircle, close, pricetag, 'trash-bin': trashBin });
 

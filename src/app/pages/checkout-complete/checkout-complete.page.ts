@@ -10,8 +10,8 @@ import { LocalStore } from '../../core/local-store';
 import { TabShell } from '../../core/tab-shell';
 import { PRIMARY_COLOR, changePageColor } from '../../core/page-color';
 import { multibancoOf, orderFromParam } from './order-param';
-import { PaymentBand } from './payment-band';
-import { ThanksBlock } from './thanks-block';
+import { PaymentBand } from '../../components/payment-band/payment-band';
+import { ThanksBlock } from '../../components/thanks-block/thanks-block';
 
 /** The Multibanco payment data of an order answer given in the route. */
 @Component({

@@ -28,9 +28,9 @@ import type {
   PromoCodeRecord,
 } from '../../service/cart-records';
 import { euros } from '../../service/money';
-import * as cartTexts from '../cart/cart-texts';
-import { PaymentBand } from '../checkout-complete/payment-band';
-import { ThanksBlock } from '../checkout-complete/thanks-block';
+import * as cartTexts from '../../service/cart-texts';
+import { PaymentBand } from '../../components/payment-band/payment-band';
+import { ThanksBlock } from '../../components/thanks-block/thanks-block';
 import * as order from './checkout-order';
 
 // lock-closed comes with the start's icons.

@@ -1,6 +1,6 @@
 // The departure calendar of a charter product: the month grid, enabled from the
 // per-month price list the service gives, with the month's cheapest days marked.
-import { gridDays, isoDateText, markDays, type MonthGrid } from '../../service/booking-calendar';
+import { buildMonthGrid, gridDays, isoDateText, markDays, marksOf, type DayMark, type MonthGrid, type YearMonth } from '../../service/booking-calendar';
 import type { DeparturePrice } from '../../service/charter-records';
 
 /** A charter grid keeps each enabled day's price in its data. */
@@ -50,4 +50,9 @@ export function applyDeparturePrices(grid: CharterGrid, days: unknown, first: Da
   const lowest = applied.find((_, i) => marks[i])?.[1];
   if (lowest === undefined) return listed;
   return markDays(listed, (day) => (day.enabled && day.data === lowest ? { promo: true } : null));
+}
+
+/** The marks of a shown month from its price list answer: the enabled days with their prices, the cheapest marked. */
+export function departureMarks(shown: YearMonth, days: unknown, first: Date): Map<string, DayMark> {
+  return marksOf(applyDeparturePrices(buildMonthGrid<number>(shown.year, shown.month, 'charter'), days, first, null));
 }

@@ -1,5 +1,6 @@
 import type { CharterDetail, RoomItem } from '../../service/charter-records';
 import {
+  checkRequest,
   decrease,
   departureText,
   fullName,
@@ -190,5 +191,40 @@ describe('isRefusal', () => {
     [{ result: { status: false } }, true],
   ])('%j is a refusal: %s', (answer, refusal) => {
     expect(isRefusal(answer)).toBe(refusal);
+  });
+});
+
+describe('checkRequest', () => {
+  const complete = {
+    chosenDate: '20-07-2027',
+    nome: 'Rui Costa',
+    email: 'rui@example.pt',
+    emailConf: 'rui@example.pt',
+    roomsMissing: false,
+    questions: [{ idQuestoesProdInfo: 4, tipo: 1 }, { idQuestoesProdInfo: 9, tipo: 2 }],
+    answers: { p_4: '5', p_9: 'Vista mar' },
+  };
+
+  it.each([
+    ['a complete form', {}, []],
+    ['no departure', { chosenDate: null }, [{ notice: 'select-data-erro', fields: ['calendar'] }]],
+    ['a blank name', { nome: '   ' }, [{ notice: 'obrigatorio-generico', fields: ['nome'] }]],
+    ['e-mails that differ', { emailConf: 'rui@example.com' }, [{ notice: 'obrigatorio-generico', fields: ['email', 'email-conf'] }]],
+    ['rooms asked for and not chosen', { roomsMissing: true }, [{ notice: 'obrigatorio-generico', fields: ['quartos'] }]],
+    ['a blank answer marks its field without a notice', { answers: { p_4: '5', p_9: ' ' } }, [{ fields: ['p_9'] }]],
+    [
+      'everything missing, in the order shown',
+      { chosenDate: null, nome: '', emailConf: 'x', roomsMissing: true, answers: {} },
+      [
+        { notice: 'select-data-erro', fields: ['calendar'] },
+        { notice: 'obrigatorio-generico', fields: ['nome'] },
+        { notice: 'obrigatorio-generico', fields: ['email', 'email-conf'] },
+        { notice: 'obrigatorio-generico', fields: ['quartos'] },
+        { fields: ['p_4'] },
+        { fields: ['p_9'] },
+      ],
+    ],
+  ])('%s', (_name, change, findings) => {
+    expect(checkRequest({ ...complete, ...change })).toEqual(findings);
   });
 });

@@ -173,3 +173,35 @@ export function isRefusal(answer: unknown): boolean {
   const status = result && typeof result === 'object' ? (result as { status?: unknown }).status : undefined;
   return status === 'erro' || status === false;
 }
+
+/** What the send control checks before the request goes out. */
+export interface RequestCheckInput {
+  chosenDate: string | null;
+  nome: string;
+  email: string;
+  emailConf: string;
+  /** The product asks for rooms and none are chosen. */
+  roomsMissing: boolean;
+  questions: readonly InfoQuestion[];
+  answers: Readonly<Record<string, string>>;
+}
+
+/** One finding: the notice it shows (if any) and the fields it marks ("calendar" or a data-field name). */
+export interface RequestFinding {
+  notice?: string;
+  fields: string[];
+}
+
+/** The findings against sending, in the order they are shown; none when the form may be sent. */
+export function checkRequest(form: RequestCheckInput): RequestFinding[] {
+  const findings: RequestFinding[] = [];
+  if (!form.chosenDate) findings.push({ notice: 'select-data-erro', fields: ['calendar'] });
+  if (form.nome.trim() === '') findings.push({ notice: 'obrigatorio-generico', fields: ['nome'] });
+  if (form.email !== form.emailConf) findings.push({ notice: 'obrigatorio-generico', fields: ['email', 'email-conf'] });
+  if (form.roomsMissing) findings.push({ notice: 'obrigatorio-generico', fields: ['quartos'] });
+  for (const question of form.questions) {
+    const field = questionField(question);
+    if ((form.answers[field] ?? '').trim() === '') findings.push({ fields: [field] });
+  }
+  return findings;
+}

@@ -1,98 +1,60 @@
-import { Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '../../core/translate.pipe';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  airplane,
-  alert,
-  arrowBackCircle,
-  arrowForward,
-  bed,
-  checkmark,
-  chevronBack,
-  chevronDown,
-  chevronForward,
-  chevronUp,
-  close,
-  document as documentIcon,
-  remove,
-} from 'ionicons/icons';
+import { airplane, alert, arrowForward, checkmark, chevronDown } from 'ionicons/icons';
 import { BarraTemas } from '../../components/barra-temas/barra-temas';
+import { BookingCalendar, type PickedDay } from '../../components/booking-calendar/booking-calendar';
+import { DetailBanner } from '../../components/product-detail/detail-banner';
+import { DetailBlocks } from '../../components/product-detail/detail-blocks';
+import { DetailDescription } from '../../components/product-detail/detail-description';
 import { imgURL, loadingGifURL } from '../../core/config';
 import { highlightField } from '../../core/highlight-field';
 import { LocalStore } from '../../core/local-store';
 import { Notices } from '../../core/notices';
-import { openOutside } from '../../core/outside-links';
 import { HOME_PAGE_COLOR, changePageColor } from '../../core/page-color';
+import { TranslatePipe } from '../../core/translate.pipe';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
+import { MONTH_KEYS, firstBookableDate, monthOf, type DayMarks, type YearMonth } from '../../service/booking-calendar';
 import {
-  buildMonthGrid,
-  firstBookableDate,
-  markChosen,
-  nextMonth,
-  previousMonth,
-  yearChoices,
-  type CalendarDay,
-} from '../../service/booking-calendar';
-import type { CharterDetail, CustomerData, InfoQuestion, RoomItem } from '../../service/charter-records';
+  readCharterDetail,
+  readCustomerData,
+  readQuestions,
+  type CustomerData,
+  type InfoQuestion,
+  type ReadCharterDetail,
+} from '../../service/charter-records';
 import { euros } from '../../service/money';
+import { NewestAnswer } from '../../service/pending-answer';
 import { langField } from '../../service/records';
-import { applyDeparturePrices, type CharterGrid } from './charter-calendar';
-import { PhotoStrip } from '../atividades/photo-strip';
+import { departureMarks } from './charter-calendar';
 import {
   ROOM_CHOICES,
-  decrease,
+  checkRequest,
   departureText,
   fullName,
   hasRoomsForm,
-  increase,
-  isNumberQuestion,
   isRefusal,
   isValidEmail,
-  itemTipo,
-  numberChoices,
-  questionField,
   requestPayload,
   resizeRooms,
-  roomSum,
-  sortedChoices,
-  type ItemState,
   type RoomState,
 } from './charter-request';
-import { trimString } from '../../service/text';
+import { CharterQuestions } from './charter-questions';
+import { RoomsDialog } from './rooms-dialog';
 
-addIcons({
-  add,
-  airplane,
-  alert,
-  'arrow-back-circle': arrowBackCircle,
-  'arrow-forward': arrowForward,
-  bed,
-  checkmark,
-  'chevron-back': chevronBack,
-  'chevron-down': chevronDown,
-  'chevron-forward': chevronForward,
-  'chevron-up': chevronUp,
-  close,
-  document: documentIcon,
-  remove,
-});
+addIcons({ airplane, alert, arrowForward, checkmark, chevronDown });
 
-const MONTH_KEYS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
-const WEEKDAY_KEYS = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sab'];
-const DESCRIPTION_LIMIT = 225;
 /** What the rooms selector reads after the rooms form was closed unconfirmed. */
 const ROOMS_CLEARED_TEXT = 'N. Quartos';
 
 /** A charter product with its departure calendar, questions, rooms form and information request. */
 @Component({
   selector: 'app-detalhe-charter',
-  imports: [IonContent, IonIcon, TranslatePipe, BarraTemas, PhotoStrip],
+  imports: [IonContent, IonIcon, TranslatePipe, BarraTemas, BookingCalendar, DetailBanner, DetailDescription, DetailBlocks, CharterQuestions, RoomsDialog],
   templateUrl: './detalhe-charter.page.html',
   styleUrl: './detalhe-charter.page.scss',
 })
@@ -108,24 +70,19 @@ export class DetalheCharterPage {
   readonly imgURL = imgURL;
   readonly loadingGifURL = loadingGifURL;
   readonly roomChoices = ROOM_CHOICES;
-  readonly weekdayKeys = WEEKDAY_KEYS.map((k) => 'diasSemanaShort.' + k);
 
   readonly langAtual = signal('1');
   slugCategoria = '';
   slugProd = '';
-  readonly detalhesProd = signal<CharterDetail | null>(null);
-  readonly descShowMore = signal(false);
+  readonly detalhesProd = signal<ReadCharterDetail | null>(null);
   readonly detalhesPerguntas = signal<InfoQuestion[]>([]);
   readonly dadosUser = signal<CustomerData | null>(null);
 
   /** True once the questions have arrived and the calendar and form are built. */
   readonly formBuilt = signal(false);
-  private firstDate = new Date();
-  private readonly monthNames = signal<string[]>([]);
-  readonly firstYear = signal(0);
-  readonly shownYear = signal(0);
-  readonly shownMonth = signal(0);
-  readonly grid = signal<CharterGrid | null>(null);
+  readonly firstDate = signal(new Date());
+  private shownMonth: YearMonth = monthOf(new Date());
+  readonly marks = signal<DayMarks>(new Map());
 
   readonly chosenDate = signal<string | null>(null);
   readonly departure = signal('');
@@ -134,83 +91,59 @@ export class DetalheCharterPage {
 
   /** Answers of the questions by field name ("p_" + id). */
   readonly answers = signal<Record<string, string>>({});
-  /** The drop-down lists now open, by name. */
-  readonly openLists = signal<ReadonlySet<string>>(new Set());
+  readonly roomsListOpen = signal(false);
 
   readonly nQuartos = signal<number | null>(null);
   readonly roomsSelectorText = signal('');
   readonly roomsFormOpen = signal(false);
-  roomsConfirmed = false;
-  /** The rows of the rooms form, one entry per room built (roomsBuilt is its length). */
+  private roomsDone = false;
+  /** The rows of the rooms form, one entry per room built. */
   readonly rooms = signal<RoomState[]>([]);
+  private readonly roomsDialog = viewChild(RoomsDialog);
 
   readonly nome = signal('');
   readonly tel = signal('');
   readonly email = signal('');
   readonly emailConf = signal('');
   private sending = false;
-  /** Answers of an earlier entry are dropped. */
-  private entry = 0;
+  /** Answers of an earlier entry are dropped, and price lists of months no longer shown. */
+  private readonly entries = new NewestAnswer();
+  private isCurrent = this.entries.start();
+  private readonly months = new NewestAnswer();
 
   readonly title = computed(() => langField(this.detalhesProd()?.dados, 'tit_', this.langAtual()));
-  readonly roomItems = computed<RoomItem[]>(() => {
-    const items = this.detalhesProd()?.pergExt;
-    return Array.isArray(items) ? items.filter((i): i is RoomItem => !!i && typeof i === 'object') : [];
-  });
+  readonly roomItems = computed(() => this.detalhesProd()?.pergExt ?? []);
   readonly hasRooms = computed(() => hasRoomsForm(this.detalhesProd()));
-  readonly description = computed(() => {
-    const text = this.detalhesProd()?.dados?.txt_1;
-    const whole = typeof text === 'string' ? text : '';
-    return this.descShowMore() ? whole : trimString(whole, DESCRIPTION_LIMIT);
-  });
-  /** The gallery's slides: page dots, 400 ms transitions. */
-  readonly slideOpts = { initialSlide: 0, speed: 400 };
-  readonly photos = computed(() => {
-    const detail = this.detalhesProd();
-    const list: string[] = [];
-    if (detail?.fotoCapa) list.push(imgURL + detail.fotoCapa);
-    for (const photo of Array.isArray(detail?.galeria) ? detail.galeria : []) {
-      if (photo && typeof photo.foto === 'string' && photo.foto !== '') list.push(imgURL + photo.foto);
-    }
-    return list;
-  });
-  readonly informacoes = computed(() => {
-    const list = this.detalhesProd()?.informacoes;
-    return Array.isArray(list) ? list.filter((i) => !!i && typeof i === 'object') : [];
-  });
-  readonly shownMonthName = computed(() => this.monthName(this.shownMonth()));
-  readonly years = computed(() => yearChoices(this.firstYear()));
-  readonly monthList = computed(() => MONTH_KEYS.map((_, i) => ({ month: i + 1, name: this.monthName(i + 1) })));
 
   ionViewWillEnter(): void {
     this.enter();
   }
 
   private async enter(): Promise<void> {
-    const entry = ++this.entry;
-    const [lang, userId] = await Promise.all([this.store.lang(), this.store.userId()]);
-    if (entry !== this.entry) return;
-    this.langAtual.set(lang);
+    const current = (this.isCurrent = this.entries.start());
+    this.months.drop();
+    const userId = await this.store.userId();
+    if (!current()) return;
+    this.langAtual.set(this.catalogue.langAtual());
     if (userId !== '') {
       this.api.detUser(userId).then((answer) => {
-        const dados = (answer as { result?: { dados?: CustomerData } } | null)?.result?.dados;
-        if (entry === this.entry && dados && typeof dados === 'object') this.fillContact(dados);
+        const dados = readCustomerData(answer);
+        if (current() && dados) this.fillContact(dados);
       });
     }
-
     const params = this.route.snapshot.paramMap;
     this.slugCategoria = params.get('idcat') ?? '';
     this.slugProd = params.get('id') ?? '';
     changePageColor(HOME_PAGE_COLOR);
 
     this.api.detalheProdutoExterno(this.slugProd).then((answer) => {
-      const detail = (answer as { result?: CharterDetail } | null)?.result;
-      if (entry !== this.entry || !detail || typeof detail !== 'object' || !detail.dados || typeof detail.dados !== 'object') return;
+      const detail = readCharterDetail(answer);
+      if (!current() || !detail) return;
       this.detalhesProd.set(detail);
-      this.api.produtoExternoQuestoes(detail.dados.idProduto).then((questions) => {
-        if (entry !== this.entry || !questions || typeof questions !== 'object') return;
-        const list = (questions as { result?: unknown }).result;
-        this.detalhesPerguntas.set(Array.isArray(list) ? list.filter((q): q is InfoQuestion => !!q && typeof q === 'object') : []);
+      this.api.produtoExternoQuestoes(detail.dados.idProduto).then((answer) => {
+        const questions = readQuestions(answer);
+        if (!current() || !questions) return;
+        this.detalhesPerguntas.set(questions);
         if (typeof detail.tema?.cor === 'string' && detail.tema.cor !== '') changePageColor(detail.tema.cor);
         this.buildForm(detail);
       });
@@ -227,80 +160,42 @@ export class DetalheCharterPage {
     this.emailConf.set(email);
   }
 
-  private buildForm(detail: CharterDetail): void {
-    this.monthNames.set(MONTH_KEYS.map((k) => this.catalogue.instant('mesesLong.' + k)));
+  private buildForm(detail: ReadCharterDetail): void {
     this.roomsSelectorText.set(this.catalogue.instant('atividadePage.n-quartos'));
-    this.roomsConfirmed = false;
+    this.roomsDone = false;
     this.rooms.set([]);
     this.nQuartos.set(null);
     this.roomsFormOpen.set(false);
     this.answers.set({});
-    this.openLists.set(new Set());
+    this.roomsListOpen.set(false);
     this.clearDeparture();
-    this.firstDate = firstBookableDate(new Date(), detail.dados?.diasCarencia);
-    this.firstYear.set(this.firstDate.getFullYear());
+    const first = firstBookableDate(new Date(), detail.dados.diasCarencia);
+    this.firstDate.set(first);
     this.formBuilt.set(true);
-    this.buildCalendar(this.firstDate.getFullYear(), this.firstDate.getMonth() + 1);
-  }
-
-  monthName(month: number): string {
-    return this.monthNames()[month - 1] ?? '';
+    this.showMonth(monthOf(first));
   }
 
   // ---- calendar
 
-  buildCalendar(year: number, month: number): void {
-    const grid = buildMonthGrid<number>(year, month, 'charter');
-    this.shownYear.set(grid.year);
-    this.shownMonth.set(grid.month);
-    this.grid.set(grid);
-    const entry = this.entry;
+  /** Each month shown asks for its departures; only the newest month's list is applied. */
+  showMonth(month: YearMonth): void {
+    this.shownMonth = month;
+    this.marks.set(new Map());
+    const current = this.isCurrent;
     const idProduto = this.detalhesProd()?.dados?.idProduto;
-    this.api.produtoMontaCalendario(idProduto, grid.month, grid.year, '31').then((answer) => {
-      const shown = this.grid();
-      if (entry !== this.entry || !shown || !answer || typeof answer !== 'object') return;
-      this.grid.set(applyDeparturePrices(shown, (answer as { result?: unknown }).result, this.firstDate, this.chosenDate()));
+    this.months.take(this.api.produtoMontaCalendario(idProduto, month.month, month.year, '31'), (answer) => {
+      const result = answer && typeof answer === 'object' ? (answer as { result?: unknown }).result : undefined;
+      if (current()) this.marks.set(departureMarks(month, result, this.firstDate()));
     });
   }
 
-  previousMonth(): void {
-    const month = previousMonth(
-      { year: this.shownYear(), month: this.shownMonth() },
-      { year: this.firstDate.getFullYear(), month: this.firstDate.getMonth() + 1 },
-    );
-    if (month) this.buildCalendar(month.year, month.month);
-  }
-
-  nextMonth(): void {
-    const month = nextMonth({ year: this.shownYear(), month: this.shownMonth() });
-    this.buildCalendar(month.year, month.month);
-  }
-
-  chooseMonth(month: number): void {
-    this.closeList('month');
-    this.buildCalendar(this.shownYear(), month);
-  }
-
-  chooseYear(year: number): void {
-    this.closeList('year');
-    this.buildCalendar(year, this.shownMonth());
-  }
-
-  pickDay(day: CalendarDay<number>): void {
-    if (!day.enabled) return;
+  pickDay({ day, mark }: PickedDay): void {
+    const monthName = this.catalogue.instant('mesesLong.' + MONTH_KEYS[this.shownMonth.month - 1]);
+    const [de1, de2] = ['atividadePage.de1', 'atividadePage.de2'].map((k) => this.catalogue.instant(k));
     this.chosenDate.set(day.diaData);
-    this.grid.update((grid) => (grid ? markChosen(grid, day.diaData) : grid));
-    this.departurePrice.set(euros(day.data));
-    this.departure.set(
-      departureText(
-        day.day,
-        this.monthName(this.shownMonth()),
-        this.shownYear(),
-        this.catalogue.instant('atividadePage.de1'),
-        this.catalogue.instant('atividadePage.de2'),
-      ),
-    );
-    this.departurePromo.set(day.promo);
+    this.departurePrice.set(euros(mark.price));
+    this.departure.set(departureText(day.day, monthName, this.shownMonth.year, de1, de2));
+    this.departurePromo.set(mark.promo);
   }
 
   private clearDeparture(): void {
@@ -308,55 +203,6 @@ export class DetalheCharterPage {
     this.departure.set('');
     this.departurePrice.set('');
     this.departurePromo.set(false);
-  }
-
-  // ---- drop-down lists
-
-  isOpen(name: string): boolean {
-    return this.openLists().has(name);
-  }
-
-  toggleList(name: string): void {
-    this.openLists.update((open) => {
-      const next = new Set(open);
-      if (next.has(name)) next.delete(name);
-      else next.add(name);
-      return next;
-    });
-  }
-
-  private closeList(name: string): void {
-    this.openLists.update((open) => {
-      const next = new Set(open);
-      next.delete(name);
-      return next;
-    });
-  }
-
-  // ---- questions
-
-  readonly questionField = questionField;
-  readonly isNumberQuestion = isNumberQuestion;
-
-  questionTitle(question: InfoQuestion): string {
-    return langField(question, 'tit_', this.langAtual());
-  }
-
-  numbersOf(question: InfoQuestion): number[] {
-    return numberChoices(question.de, question.ate);
-  }
-
-  chooseNumber(question: InfoQuestion, n: number): void {
-    this.setAnswer(questionField(question), String(n));
-    this.openLists.set(new Set());
-  }
-
-  setAnswer(field: string, value: string): void {
-    this.answers.update((answers) => ({ ...answers, [field]: value }));
-  }
-
-  answerOf(question: InfoQuestion): string {
-    return this.answers()[questionField(question)] ?? '';
   }
 
   // ---- rooms
@@ -368,86 +214,22 @@ export class DetalheCharterPage {
   chooseRooms(n: number): void {
     this.nQuartos.set(n);
     this.roomsSelectorText.set(this.roomsEntryText(n));
-    this.openLists.set(new Set());
+    this.roomsListOpen.set(false);
     this.rooms.update((rooms) => resizeRooms(rooms, n, this.roomItems()));
     this.roomsFormOpen.set(true);
-    setTimeout(() => this.host.nativeElement.querySelector<HTMLElement>('.rooms-panel')?.focus());
   }
 
-  itemTitle(item: RoomItem): string {
-    return langField(item, 'tit_', this.langAtual());
-  }
-
-  readonly itemTipo = itemTipo;
-
-  choicesOf(item: RoomItem) {
-    return sortedChoices(item).map((choice) => langField(choice, 'tit_', this.langAtual()));
-  }
-
-  /** Changes one item of one room. */
-  private changeItem(room: number, index: number, change: (state: ItemState) => ItemState): void {
-    this.rooms.update((rooms) => rooms.map((r, ri) => (ri === room ? r.map((s, ii) => (ii === index ? change(s) : s)) : r)));
-  }
-
-  increase(room: number, index: number): void {
-    const item = this.roomItems()[index];
-    if (item) this.changeItem(room, index, (state) => increase(state, item));
-  }
-
-  decrease(room: number, index: number): void {
-    this.changeItem(room, index, decrease);
-  }
-
-  tick(room: number, index: number, ticked: boolean): void {
-    this.changeItem(room, index, (state) => ({ ...state, ticked }));
-  }
-
-  chooseAnswer(room: number, index: number, unit: number, text: string): void {
-    this.changeItem(room, index, (state) => ({ ...state, answers: state.answers.map((a, u) => (u === unit ? text : a)) }));
-    this.closeList(`answer-${room}-${index}-${unit}`);
+  roomsConfirmed(complete: boolean): void {
+    this.roomsDone = complete;
+    if (complete) this.roomsFormOpen.set(false);
   }
 
   closeRoomsForm(): void {
-    if (!this.roomsConfirmed) {
+    if (!this.roomsDone) {
       this.nQuartos.set(null);
       this.roomsSelectorText.set(ROOMS_CLEARED_TEXT);
     }
     this.roomsFormOpen.set(false);
-  }
-
-  confirmRooms(): void {
-    this.roomsConfirmed = true;
-    const items = this.roomItems();
-    let total = 0;
-    this.rooms().forEach((room, r) => {
-      const sum = roomSum(room, items);
-      total += sum;
-      if (sum === 0) {
-        this.roomsConfirmed = false;
-        this.notify('obrigatorio-generico');
-        highlightField(this.find(`[data-room-header="${r}"]`));
-      }
-    });
-    for (const el of this.unansweredRoomRows()) {
-      this.roomsConfirmed = false;
-      highlightField(el);
-    }
-    if (total > 0 && this.roomsConfirmed) this.roomsFormOpen.set(false);
-  }
-
-  private unansweredRoomRows(): Element[] {
-    const rows: Element[] = [];
-    this.rooms().forEach((room, r) =>
-      room.forEach((state, i) =>
-        state.answers.forEach((answer, u) => {
-          if (answer === null || answer === '') {
-            const el = this.find(`[data-answer="${r}-${i}-${u}"]`);
-            if (el) rows.push(el);
-          }
-        }),
-      ),
-    );
-    return rows;
   }
 
   // ---- sending
@@ -455,40 +237,21 @@ export class DetalheCharterPage {
   enviarPedido(): void {
     const detail = this.detalhesProd();
     if (!this.formBuilt() || !detail || this.sending) return;
-    let valid = true;
-    if (!this.chosenDate()) {
-      this.notify('select-data-erro');
-      highlightField(this.find('.calendar-box'));
-      valid = false;
+    const check = checkRequest({
+      chosenDate: this.chosenDate(),
+      nome: this.nome(),
+      email: this.email(),
+      emailConf: this.emailConf(),
+      roomsMissing: this.hasRooms() && this.nQuartos() === null,
+      questions: this.detalhesPerguntas(),
+      answers: this.answers(),
+    });
+    for (const step of check) {
+      if (step.notice) this.notify(step.notice);
+      step.fields.forEach((field) => highlightField(this.find(field === 'calendar' ? '.calendar-box' : `[data-field="${field}"]`)));
     }
-    if (this.nome().trim() === '') {
-      this.notify('obrigatorio-generico');
-      highlightField(this.find('[data-field="nome"]'));
-      valid = false;
-    }
-    if (this.email() !== this.emailConf()) {
-      this.notify('obrigatorio-generico');
-      highlightField(this.find('[data-field="email"]'));
-      highlightField(this.find('[data-field="email-conf"]'));
-      valid = false;
-    }
-    if (this.hasRooms() && this.nQuartos() === null) {
-      this.notify('obrigatorio-generico');
-      highlightField(this.find('[data-field="quartos"]'));
-      valid = false;
-    }
-    for (const question of this.detalhesPerguntas()) {
-      if (this.answerOf(question).trim() === '') {
-        highlightField(this.find(`[data-field="${questionField(question)}"]`));
-        valid = false;
-      }
-    }
-    for (const el of this.unansweredRoomRows()) {
-      highlightField(el);
-      valid = false;
-    }
-
-    if (!valid) {
+    const unanswered = this.roomsDialog()?.markUnanswered() ?? 0;
+    if (check.length > 0 || unanswered > 0) {
       this.notify('obrigatorio-generico');
       return;
     }
@@ -500,7 +263,7 @@ export class DetalheCharterPage {
     this.send(detail);
   }
 
-  private send(detail: CharterDetail): void {
+  private send(detail: ReadCharterDetail): void {
     const payload = requestPayload({
       detail,
       langAtual: this.langAtual(),
@@ -524,24 +287,18 @@ export class DetalheCharterPage {
         this.notices.presentToast(this.catalogue.instant('reserva-success'), 'bottom', 'checkmark', 'success');
         this.emptyForm();
       },
-      () => {
-        this.sending = false;
-      },
+      () => (this.sending = false),
     );
   }
 
   private emptyForm(): void {
     this.clearDeparture();
-    this.grid.update((grid) => (grid ? markChosen(grid, null) : grid));
     this.rooms.set([]);
     this.nQuartos.set(null);
     this.roomsSelectorText.set(this.catalogue.instant('atividadePage.n-quartos'));
     this.answers.set({});
-    this.openLists.set(new Set());
-    this.nome.set('');
-    this.tel.set('');
-    this.email.set('');
-    this.emailConf.set('');
+    this.roomsListOpen.set(false);
+    [this.nome, this.tel, this.email, this.emailConf].forEach((field) => field.set(''));
   }
 
   private notify(key: string): void {
@@ -552,22 +309,8 @@ export class DetalheCharterPage {
     return this.host.nativeElement.querySelector(selector);
   }
 
-  // ---- the rest of the screen
-
   back(): void {
     this.navCtrl.navigateBack('/atividades/' + this.slugCategoria);
-  }
-
-  download(file: string): void {
-    openOutside(imgURL + file);
-  }
-
-  infoTitle(info: object): string {
-    return langField(info, 'tit_', this.langAtual());
-  }
-
-  infoText(info: object): string {
-    return langField(info, 'txt_', this.langAtual());
   }
 
   inputValue(event: Event): string {

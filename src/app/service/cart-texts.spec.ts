@@ -1,4 +1,4 @@
-import type { CartLineExtra, CartLinePrice } from '../../service/cart-records';
+import type { CartLineExtra, CartLinePrice } from './cart-records';
 import {
   cartView,
   codeAmount,

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, input, output, viewChild } from '@angular/core';
 import Swiper from 'swiper';
-import { SwiperStyles } from '../../components/swiper-styles/swiper-styles';
+import { SwiperStyles } from '../swiper-styles/swiper-styles';
 import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 

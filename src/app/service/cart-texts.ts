@@ -1,12 +1,12 @@
-import { fotoProdutoGenerico, imgURL } from '../../core/config';
-import { euros } from '../../service/money';
-import type { AppliedCode, CartContents, CartLine, CartLineExtra, CartLinePrice, PromoCodeRecord } from '../../service/cart-records';
+import { fotoProdutoGenerico, imgURL } from '../core/config';
+import { euros, num } from './money';
+import type { AppliedCode, CartContents, CartLine, CartLineExtra, CartLinePrice, PromoCodeRecord } from './cart-records';
 
 const NBSP = '\u00a0';
 /** " : " with non-breaking spaces around the colon. */
 export const LABEL_SEP = `${NBSP}:${NBSP}`;
 
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0);
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 /** An amount as a plain number, no fixed decimals (rounded to cents against float noise). */
 const plain = (value: number): string => String(Math.round(value * 100) / 100);

@@ -1,0 +1,397 @@
+import { Component, DestroyRef, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { add, caretDown, close, pricetag, remove, time } from 'ionicons/icons';
+import { BookingCalendar, type PickedDay } from '../../components/booking-calendar/booking-calendar';
+import { apiKey } from '../../core/config';
+import { clearHighlight, highlightField } from '../../core/highlight-field';
+import { LocalStore } from '../../core/local-store';
+import { Notices } from '../../core/notices';
+import { TabShell } from '../../core/tab-shell';
+import { TranslatePipe } from '../../core/translate.pipe';
+import { TranslationCatalogue } from '../../core/translation-catalogue';
+import { APIService } from '../../service/api.service';
+import { availabilityMarks, firstBookableDate, monthOf, type YearMonth } from '../../service/booking-calendar';
+import { euros, formatMoney, num } from '../../service/money';
+import { NewestAnswer } from '../../service/pending-answer';
+import {
+  readAddCart,
+  readPriceQuote,
+  readTimeslots,
+  type ExtraChoice,
+  type PriceClass,
+  type ProductExtra,
+  type ReadProductDetail,
+  type Timeslot,
+} from '../../service/product-detail';
+import { langField } from '../../service/records';
+import {
+  buildBooking,
+  computeExtras,
+  computeTotal,
+  countUnits,
+  extraState,
+  priceNote,
+  resetExtras,
+  slotNotice,
+  sortTimeslots,
+  stepQuantity,
+  valorMaisBaixo,
+  type ExtraState,
+  type Missing,
+  type PriceNote,
+} from './booking-rules';
+
+addIcons({ add, caretDown, close, pricetag, remove, time });
+
+const PANEL_FADE_MS = 200;
+const ZERO_TOTALS = computeTotal(0, 0, 0);
+
+/** One row of the quantity table. */
+interface ClassRow {
+  idPreco: string;
+  conta: number;
+  record: PriceClass;
+  qtd: number;
+  normalTotal: number;
+  discount: number;
+  note: PriceNote | null;
+}
+
+/** The booking panel of an activity: calendar, timeslots, quantities with live prices, extras and add to cart. */
+@Component({
+  selector: 'app-booking-panel',
+  imports: [IonIcon, TranslatePipe, BookingCalendar],
+  templateUrl: './booking-panel.html',
+  styleUrl: './booking-panel.scss',
+  host: {
+    class: 'panel',
+    role: 'dialog',
+    'aria-modal': 'true',
+    'aria-labelledby': 'booking-panel-title',
+    '[class.shown]': 'shown()',
+    '[class.opaque]': 'opaque()',
+    '[attr.aria-hidden]': '!shown()',
+    '(document:click)': 'closeSelectorsOutside($event)',
+  },
+})
+export class BookingPanel {
+  private readonly api = inject(APIService);
+  private readonly store = inject(LocalStore);
+  private readonly notices = inject(Notices);
+  private readonly catalogue = inject(TranslationCatalogue);
+  private readonly shell = inject(TabShell);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly detail = input.required<ReadProductDetail>();
+  readonly langAtual = input('1');
+  readonly loginUser = input('');
+
+  readonly euros = euros;
+  readonly formatMoney = formatMoney;
+
+  readonly shown = signal(false);
+  readonly opaque = signal(false);
+
+  readonly first = computed(() => firstBookableDate(new Date(), this.detail().dados?.diasCarencia));
+  private readonly shownMonth = signal<YearMonth | null>(null);
+  readonly marks = computed(() => availabilityMarks(this.shownMonth() ?? monthOf(this.first()), this.detail().calendario, this.first()));
+  /** The chosen day is marked only in the month it was picked in. */
+  readonly markedDate = signal<string | null>(null);
+
+  readonly chosenDate = signal<string | null>(null);
+  /** idAgenda of the chosen timeslot, as the service wrote it. */
+  readonly chosenSlot = signal<string | number | null>(null);
+  readonly placesLeft = signal(0);
+  readonly timeslotRequestPending = signal(false);
+  /** The day's timeslots in their order; null while the list is hidden. */
+  readonly timeslots = signal<Timeslot[] | null>(null);
+  readonly chosenTimeslot = signal<Timeslot | null>(null);
+  readonly classes = signal<ClassRow[]>([]);
+  readonly extras = signal<ExtraState[]>([]);
+  readonly totals = signal(ZERO_TOTALS);
+  readonly openSelector = signal<number | null>(null);
+  readonly units = computed(() => countUnits(this.classes()));
+
+  /** Answers arriving after the panel is gone are dropped. */
+  private readonly alive = new NewestAnswer();
+  private readonly isAlive = this.alive.start();
+  /** The newest price request of each class row. */
+  private priceAnswers: NewestAnswer[] = [];
+  private addCartPending = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.alive.drop());
+  }
+
+  ngOnInit(): void {
+    const detail = this.detail();
+    this.classes.set(
+      detail.preco.map((record) => ({
+        idPreco: String(record.idPreco ?? ''),
+        conta: num(record.conta),
+        record,
+        qtd: 0,
+        normalTotal: 0,
+        discount: 0,
+        note: { qtd: 0, valorUni: num(record.preco) },
+      })),
+    );
+    this.priceAnswers = detail.preco.map(() => new NewestAnswer());
+    this.extras.set(detail.extras.map(extraState));
+    this.resetBooking();
+  }
+
+  tit(record: object | null | undefined): string {
+    return langField(record, 'tit_', this.langAtual());
+  }
+
+  field(record: object | null | undefined, stem: string): string {
+    return langField(record, stem, this.langAtual());
+  }
+
+  // ---- opening and closing
+
+  open(): void {
+    this.shown.set(true);
+    this.shell.setTabBarVisible(false);
+    requestAnimationFrame(() => {
+      this.opaque.set(true);
+      this.host.nativeElement.querySelector<HTMLElement>('.panel-close')?.focus();
+    });
+  }
+
+  close(): void {
+    this.opaque.set(false);
+    setTimeout(() => {
+      if (this.opaque()) return;
+      this.shown.set(false);
+      this.shell.setTabBarVisible(true);
+    }, PANEL_FADE_MS);
+  }
+
+  // ---- calendar and timeslots
+
+  monthShown(month: YearMonth): void {
+    this.shownMonth.set(month);
+    this.markedDate.set(null);
+  }
+
+  resetBooking(): void {
+    this.placesLeft.set(0);
+    this.chosenSlot.set(null);
+    this.chosenDate.set(null);
+    this.markedDate.set(null);
+    this.priceAnswers.forEach((a) => a.drop());
+    this.classes.update((rows) => rows.map((r) => ({ ...r, qtd: 0, note: null })));
+    this.timeslots.set(null);
+    this.chosenTimeslot.set(null);
+    this.extras.update(resetExtras);
+    this.openSelector.set(null);
+    this.totals.set(ZERO_TOTALS);
+  }
+
+  pickDay({ day }: PickedDay): void {
+    this.resetBooking();
+    this.chosenDate.set(day.diaData);
+    this.markedDate.set(day.diaData);
+    if (this.timeslotRequestPending()) return;
+    // The screen takes no input until the timeslots are in.
+    this.timeslotRequestPending.set(true);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const done = () => this.timeslotRequestPending.set(false);
+    this.api.listaHorasAgenda({ idProduto: this.detail().dados?.idProduto, idCliente: this.loginUser(), data: day.diaData }).then((answer) => {
+      done();
+      if (this.isAlive()) this.showTimeslots(answer);
+    }, done);
+  }
+
+  private showTimeslots(answer: unknown): void {
+    const read = readTimeslots(answer);
+    if (!read) return;
+    const horas = sortTimeslots(read.horas);
+    this.timeslots.set(horas.length > 0 ? horas : null);
+    const prices = read.precos;
+    if (prices) {
+      this.classes.update((rows) => rows.map((r) => (prices.has(r.idPreco) ? { ...r, note: { qtd: 0, valorUni: prices.get(r.idPreco)! } } : r)));
+    }
+  }
+
+  notice(slot: Timeslot) {
+    return slotNotice(slot.nrMarcacoes, this.detail().dados?.nrMaxPessoas);
+  }
+
+  chooseSlot(slot: Timeslot): void {
+    if (this.notice(slot) === 'esgotado') return;
+    this.chosenTimeslot.set(null);
+    this.classes.update((rows) => rows.map((r) => ({ ...r, qtd: 0 })));
+    this.classes().forEach((_, i) => this.changeQuantity(i, -1));
+    this.chosenTimeslot.set(slot);
+    this.chosenSlot.set(slot.idAgenda ?? '');
+    this.placesLeft.set(num(slot.nrMarcacoes));
+  }
+
+  // ---- quantities and prices
+
+  changeQuantity(index: number, step: number): void {
+    const rows = this.classes();
+    const row = rows[index];
+    if (!row) return;
+    const qtd = stepQuantity(rows, index, step, this.placesLeft());
+    this.classes.update((list) => list.map((r, i) => (i === index ? { ...r, qtd } : r)));
+    this.priceAnswers[index].take(this.api.calcPreco({ idPreco: row.idPreco, qtd: String(qtd), data: this.chosenDate() }), (answer) => {
+      if (this.isAlive()) this.applyPrice(index, answer);
+    });
+  }
+
+  private applyPrice(index: number, answer: unknown): void {
+    const row = this.classes()[index];
+    const quote = readPriceQuote(answer);
+    const note = row && priceNote(row.qtd, quote);
+    if (!note || !quote?.valores) return;
+    const valores = quote.valores;
+    const rows = this.classes().map((r, i) =>
+      i === index ? { ...r, note, normalTotal: num(valores.precoNormal) * r.qtd, discount: num(valores.valorTotalDesconto) } : r,
+    );
+    this.classes.set(rows);
+    const experienceTotal = rows.reduce((s, r) => s + r.normalTotal, 0);
+    const discountTotal = rows.reduce((s, r) => s + r.discount, 0);
+    this.totals.update((t) => ({ ...t, experienceTotal, discountTotal }));
+    this.computeExtras();
+  }
+
+  private computeExtras(): void {
+    const { extras, extrasTotal } = computeExtras(this.extras(), this.units().allUnits);
+    this.extras.set(extras);
+    const t = this.totals();
+    this.totals.set(computeTotal(t.experienceTotal, extrasTotal, t.discountTotal));
+  }
+
+  // ---- extras
+
+  private updateExtra(index: number, change: Partial<ExtraState>, recompute = true): void {
+    this.extras.update((list) => list.map((e, i) => (i === index ? { ...e, ...change } : e)));
+    if (recompute) this.computeExtras();
+  }
+
+  toggleExtra(index: number, ticked: boolean): void {
+    const e = this.extras()[index];
+    if (!e) return;
+    const change: Partial<ExtraState> = { ticked };
+    if (ticked && e.tipo === 1 && e.tipoValor === 2) change.counter = this.units().allUnits;
+    if (!ticked && this.openSelector() === index) this.openSelector.set(null);
+    this.updateExtra(index, change);
+  }
+
+  stepExtraCounter(index: number, step: number): void {
+    const e = this.extras()[index];
+    if (e) this.updateExtra(index, { counter: Math.max(0, e.counter + step) });
+  }
+
+  stepNumberAnswer(index: number, step: number): void {
+    const e = this.extras()[index];
+    if (e) this.updateExtra(index, { numberAnswer: Math.max(0, e.numberAnswer + step) });
+  }
+
+  setTextAnswer(index: number, value: string): void {
+    this.updateExtra(index, { textAnswer: value }, false);
+  }
+
+  setTickAnswer(index: number, value: boolean): void {
+    this.updateExtra(index, { tickAnswer: value }, false);
+  }
+
+  toggleSelector(index: number): void {
+    this.openSelector.update((open) => (open === index ? null : index));
+  }
+
+  chooseOption(index: number, option: ExtraChoice): void {
+    this.openSelector.set(null);
+    this.updateExtra(index, { chosenId: String(option.idExtrasResposta ?? ''), chosenPrice: num(option.valor) });
+  }
+
+  chosenOption(index: number): ExtraChoice | undefined {
+    const e = this.extras()[index];
+    if (!e || e.chosenId === null) return undefined;
+    return (this.detail().extras[index]?.grupos ?? []).find((g) => String(g.idExtrasResposta) === e.chosenId);
+  }
+
+  /** Name and price of an extra; an option list shows its lowest price until an option is chosen. */
+  extraLabel(index: number, record: ProductExtra): string {
+    const name = this.tit(record);
+    if (num(record.tipo) !== 2) return `${name} (${euros(record.valor)})`;
+    const chosen = this.chosenOption(index);
+    if (chosen) return `${name} (${euros(chosen.valor)})`;
+    return `${name} (${this.catalogue.instant('atividadePage.desde')} ${euros(valorMaisBaixo(record.grupos))})`;
+  }
+
+  closeSelectorsOutside(event: Event): void {
+    if (this.openSelector() === null) return;
+    const target = event.target as Element | null;
+    if (!target?.closest?.('.option-selector')) this.openSelector.set(null);
+  }
+
+  // ---- booking
+
+  reservar(): void {
+    const detail = this.detail();
+    const check = buildBooking({
+      key: apiKey,
+      idProduto: detail.dados?.idProduto,
+      loginUser: this.loginUser(),
+      tema: detail.tema?.idPrincipal,
+      chosenSlot: this.chosenSlot(),
+      chosenDate: this.chosenDate(),
+      classes: this.classes().map((r) => ({ idPreco: r.idPreco, tit: this.tit(r.record), qtd: r.qtd, conta: r.conta })),
+      extras: this.extras(),
+    });
+    // An option list with its option chosen loses its mark at once.
+    this.extras().forEach((e, index) => {
+      if (e.ticked && e.tipo === 2 && e.chosenId !== null) clearHighlight(this.missingElement({ part: 'extra-detail', index }));
+    });
+    check.missing.forEach((m) => highlightField(this.missingElement(m)));
+    if (check.countedUnits === 0) {
+      this.notices.presentToast(this.catalogue.instant('obrigatorio-generico'), 'top', 'alert-circle', 'danger');
+      highlightField(this.find('.qty-table'));
+      return;
+    }
+    if (!check.sendable || this.addCartPending) return;
+    this.addCartPending = true;
+    this.api.addCart(check.payload, this.langAtual()).then(
+      (answer) => {
+        this.addCartPending = false;
+        if (this.isAlive()) this.booked(answer);
+      },
+      () => (this.addCartPending = false),
+    );
+  }
+
+  private booked(answer: unknown): void {
+    const { added, nrProdCarrinho } = readAddCart(answer);
+    if (!added) return;
+    this.resetBooking();
+    this.notices.presentToast(this.catalogue.instant('added-cart'), 'top', 'checkmark', 'success');
+    this.close();
+    this.store.set('user_nrCart', nrProdCarrinho);
+    this.shell.nrCart.set(nrProdCarrinho);
+  }
+
+  private find(selector: string): Element | null {
+    return this.host.nativeElement.querySelector(selector);
+  }
+
+  private missingElement(m: Missing): Element | null {
+    switch (m.part) {
+      case 'calendar':
+        return this.find('.calendar-box');
+      case 'timeslots':
+        return this.find('.slot-area');
+      case 'quantities':
+        return this.find('.qty-table');
+      case 'extra-detail':
+        return this.find(`[data-extra-detail="${m.index}"]`);
+      case 'extra-answer':
+        return this.find(`[data-extra-answer="${m.index}"]`);
+    }
+  }
+}
