@@ -1,8 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -10,6 +8,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '../../core/translate.pipe';
 import type { SwiperOptions } from 'swiper/types';
 import { BarraTemas, themeSlugOf } from '../../components/barra-temas/barra-temas';
+import { DetailBanner } from '../../components/product-detail/detail-banner';
 import { imgURL, loadingGifURL } from '../../core/config';
 import { LocalStore } from '../../core/local-store';
 import { Notices } from '../../core/notices';
@@ -25,7 +24,7 @@ const LOAD_MORE_DELAY_MS = 300;
 /** The products of one theme, revealed three at a time. */
 @Component({
   selector: 'app-atividades',
-  imports: [IonContent, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, BarraTemas, ListingCard],
+  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, BarraTemas, DetailBanner, ListingCard],
   templateUrl: './atividades.page.html',
   styleUrl: './atividades.page.scss',
 })
