@@ -1,7 +1,8 @@
-import { Component, DestroyRef, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { add, caretDown, close, pricetag, remove, time } from 'ionicons/icons';
+import { add, close, pricetag, remove, time } from 'ionicons/icons';
+import { BookingExtras } from './booking-extras';
 import { BookingCalendar, type PickedDay } from '../../components/booking-calendar/booking-calendar';
 import { apiKey } from '../../core/config';
 import { clearHighlight, highlightField } from '../../core/highlight-field';
@@ -12,15 +13,13 @@ import { TranslatePipe } from '../../core/translate.pipe';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
 import { availabilityMarks, firstBookableDate, monthOf, type YearMonth } from '../../service/booking-calendar';
-import { euros, formatMoney, num } from '../../service/money';
+import { formatMoney, num } from '../../service/money';
 import { NewestAnswer } from '../../service/pending-answer';
 import {
   readAddCart,
   readPriceQuote,
   readTimeslots,
-  type ExtraChoice,
   type PriceClass,
-  type ProductExtra,
   type ReadProductDetail,
   type Timeslot,
 } from '../../service/product-detail';
@@ -36,13 +35,12 @@ import {
   slotNotice,
   sortTimeslots,
   stepQuantity,
-  valorMaisBaixo,
   type ExtraState,
   type Missing,
   type PriceNote,
 } from './booking-rules';
 
-addIcons({ add, caretDown, close, pricetag, remove, time });
+addIcons({ add, close, pricetag, remove, time });
 
 const PANEL_FADE_MS = 200;
 const ZERO_TOTALS = computeTotal(0, 0, 0);
@@ -61,7 +59,7 @@ interface ClassRow {
 /** The booking panel of an activity: calendar, timeslots, quantities with live prices, extras and add to cart. */
 @Component({
   selector: 'app-booking-panel',
-  imports: [IonIcon, TranslatePipe, BookingCalendar],
+  imports: [IonIcon, TranslatePipe, BookingCalendar, BookingExtras],
   templateUrl: './booking-panel.html',
   styleUrl: './booking-panel.scss',
   host: {
@@ -72,7 +70,6 @@ interface ClassRow {
     '[class.shown]': 'shown()',
     '[class.opaque]': 'opaque()',
     '[attr.aria-hidden]': '!shown()',
-    '(document:click)': 'closeSelectorsOutside($event)',
   },
 })
 export class BookingPanel {
@@ -87,7 +84,6 @@ export class BookingPanel {
   readonly langAtual = input('1');
   readonly loginUser = input('');
 
-  readonly euros = euros;
   readonly formatMoney = formatMoney;
 
   readonly shown = signal(false);
@@ -110,7 +106,6 @@ export class BookingPanel {
   readonly classes = signal<ClassRow[]>([]);
   readonly extras = signal<ExtraState[]>([]);
   readonly totals = signal(ZERO_TOTALS);
-  readonly openSelector = signal<number | null>(null);
   readonly units = computed(() => countUnits(this.classes()));
 
   /** Answers arriving after the panel is gone are dropped. */
@@ -119,6 +114,7 @@ export class BookingPanel {
   /** The newest price request of each class row. */
   private priceAnswers: NewestAnswer[] = [];
   private addCartPending = false;
+  private readonly extrasList = viewChild(BookingExtras);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.alive.drop());
@@ -144,10 +140,6 @@ export class BookingPanel {
 
   tit(record: object | null | undefined): string {
     return langField(record, 'tit_', this.langAtual());
-  }
-
-  field(record: object | null | undefined, stem: string): string {
-    return langField(record, stem, this.langAtual());
   }
 
   // ---- opening and closing
@@ -187,7 +179,7 @@ export class BookingPanel {
     this.timeslots.set(null);
     this.chosenTimeslot.set(null);
     this.extras.update(resetExtras);
-    this.openSelector.set(null);
+    this.extrasList()?.closeSelector();
     this.totals.set(ZERO_TOTALS);
   }
 
@@ -260,75 +252,11 @@ export class BookingPanel {
     this.computeExtras();
   }
 
-  private computeExtras(): void {
+  computeExtras(): void {
     const { extras, extrasTotal } = computeExtras(this.extras(), this.units().allUnits);
     this.extras.set(extras);
     const t = this.totals();
     this.totals.set(computeTotal(t.experienceTotal, extrasTotal, t.discountTotal));
-  }
-
-  // ---- extras
-
-  private updateExtra(index: number, change: Partial<ExtraState>, recompute = true): void {
-    this.extras.update((list) => list.map((e, i) => (i === index ? { ...e, ...change } : e)));
-    if (recompute) this.computeExtras();
-  }
-
-  toggleExtra(index: number, ticked: boolean): void {
-    const e = this.extras()[index];
-    if (!e) return;
-    const change: Partial<ExtraState> = { ticked };
-    if (ticked && e.tipo === 1 && e.tipoValor === 2) change.counter = this.units().allUnits;
-    if (!ticked && this.openSelector() === index) this.openSelector.set(null);
-    this.updateExtra(index, change);
-  }
-
-  stepExtraCounter(index: number, step: number): void {
-    const e = this.extras()[index];
-    if (e) this.updateExtra(index, { counter: Math.max(0, e.counter + step) });
-  }
-
-  stepNumberAnswer(index: number, step: number): void {
-    const e = this.extras()[index];
-    if (e) this.updateExtra(index, { numberAnswer: Math.max(0, e.numberAnswer + step) });
-  }
-
-  setTextAnswer(index: number, value: string): void {
-    this.updateExtra(index, { textAnswer: value }, false);
-  }
-
-  setTickAnswer(index: number, value: boolean): void {
-    this.updateExtra(index, { tickAnswer: value }, false);
-  }
-
-  toggleSelector(index: number): void {
-    this.openSelector.update((open) => (open === index ? null : index));
-  }
-
-  chooseOption(index: number, option: ExtraChoice): void {
-    this.openSelector.set(null);
-    this.updateExtra(index, { chosenId: String(option.idExtrasResposta ?? ''), chosenPrice: num(option.valor) });
-  }
-
-  chosenOption(index: number): ExtraChoice | undefined {
-    const e = this.extras()[index];
-    if (!e || e.chosenId === null) return undefined;
-    return (this.detail().extras[index]?.grupos ?? []).find((g) => String(g.idExtrasResposta) === e.chosenId);
-  }
-
-  /** Name and price of an extra; an option list shows its lowest price until an option is chosen. */
-  extraLabel(index: number, record: ProductExtra): string {
-    const name = this.tit(record);
-    if (num(record.tipo) !== 2) return `${name} (${euros(record.valor)})`;
-    const chosen = this.chosenOption(index);
-    if (chosen) return `${name} (${euros(chosen.valor)})`;
-    return `${name} (${this.catalogue.instant('atividadePage.desde')} ${euros(valorMaisBaixo(record.grupos))})`;
-  }
-
-  closeSelectorsOutside(event: Event): void {
-    if (this.openSelector() === null) return;
-    const target = event.target as Element | null;
-    if (!target?.closest?.('.option-selector')) this.openSelector.set(null);
   }
 
   // ---- booking
