@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { TabShell } from './tab-shell';
 
 /** The keys the app keeps on the phone, with the type of each value. */
 export interface StoredValues {
@@ -52,6 +53,7 @@ const browserStore: TextStore = {
 @Injectable({ providedIn: 'root' })
 export class LocalStore {
   private readonly texts: TextStore = onPhone() ? phoneStore() : browserStore;
+  private readonly shell = inject(TabShell);
 
   async get<K extends StoreKey>(key: K): Promise<StoredValues[K] | undefined> {
     const value = await this.texts.get(key);
@@ -72,15 +74,44 @@ export class LocalStore {
     await this.texts.remove(key);
   }
 
-  /** The language id, "1" when none is stored. */
-  async lang(): Promise<string> {
-    return (await this.get('user_lang')) || '1';
-  }
-
   /** The customer or guest id, "" when none is stored. */
   async userId(): Promise<string> {
     const id = await this.get('user_id');
     return id === undefined || id === null ? '' : String(id);
+  }
+
+  // What signing in and out leaves on the phone. Each is followed by a restart of the app.
+
+  /** A customer signed in or just registered: its id and e-mail, no promo codes yet. */
+  async signIn(idCliente: string, email: string): Promise<void> {
+    await this.set('user_id', idCliente);
+    await this.set('user_email', email);
+    await this.set('codigos', []);
+  }
+
+  /** Guest entry: a new guest id, and neither e-mail nor cart count. */
+  async enterAsGuest(id: string = guestId()): Promise<void> {
+    await this.set('user_id', id);
+    await this.remove('user_email');
+    await this.remove('user_nrCart');
+  }
+
+  async signOut(): Promise<void> {
+    await this.remove('user_email');
+    await this.remove('user_id');
+  }
+
+  /** The account is gone: signed out, with an empty cart and no promo codes. */
+  async forgetAccount(): Promise<void> {
+    await this.signOut();
+    await this.setCartCount(0);
+    await this.set('codigos', []);
+  }
+
+  /** The cart count, stored and shown on the tab shell's badge. */
+  async setCartCount(count: number): Promise<void> {
+    this.shell.nrCart.set(count);
+    await this.set('user_nrCart', count);
   }
 }
 

@@ -1,5 +1,6 @@
 // Records of the cart, the order and the payment starts as the service sends them.
 // Every field is optional: the service may leave any of them out.
+import { resultRecord } from './records';
 
 export interface CartLinePrice {
   idPreco?: number | string;
@@ -130,6 +131,14 @@ export interface OrderAnswer {
     dadosPagamento?: { dados?: MultibancoData };
     [field: string]: unknown;
   };
+}
+
+/** An order answer that placed an order (its result has an id), or null. */
+export function readOrderAnswer(answer: unknown): (OrderAnswer & { result: { idEncomenda: string | number } }) | null {
+  const result = resultRecord<NonNullable<OrderAnswer['result']>>(answer);
+  const id = result?.idEncomenda;
+  const placed = (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+  return placed ? { ...(answer as OrderAnswer), result: { ...result, idEncomenda: id } } : null;
 }
 
 /** The answer of a payment start; result depends on the method. */

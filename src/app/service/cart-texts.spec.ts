@@ -1,4 +1,4 @@
-import type { CartLineExtra, CartLinePrice } from './cart-records';
+import { readOrderAnswer, type CartLineExtra, type CartLinePrice } from './cart-records';
 import {
   cartView,
   codeAmount,
@@ -10,6 +10,7 @@ import {
   priceRow,
   promoBracket,
   storedCodes,
+  validationEntries,
   validationOutcome,
   withoutCode,
 } from './cart-texts';
@@ -125,5 +126,28 @@ describe('promo code list', () => {
     expect(storedCodes(undefined)).toBeUndefined();
     expect(storedCodes([])).toEqual([]);
     expect(storedCodes([{ codigo: 'A' }])).toEqual([{ codigo: 'A' }]);
+  });
+});
+
+describe('validationEntries and readOrderAnswer', () => {
+  it.each([
+    [null, null],
+    [{ result: [] }, null],
+    [{ result: 'N' }, null],
+    [{ result: ['N'] }, ['N']],
+    [{ result: [{ codigo: 'A' }] }, [{ codigo: 'A' }]],
+  ])('code validation %j lists %j', (answer, entries) => {
+    expect(validationEntries(answer)).toEqual(entries);
+  });
+
+  it.each([
+    [{ result: { idEncomenda: 12 } }, 12],
+    [{ result: { idEncomenda: '12' } }, '12'],
+    [{ result: { idEncomenda: '' } }, undefined],
+    [{ result: { idEncomenda: Number.NaN } }, undefined],
+    [{ result: 'ok' }, undefined],
+    [null, undefined],
+  ])('order answer %j places order %j', (answer, id) => {
+    expect(readOrderAnswer(answer)?.result.idEncomenda).toBe(id);
   });
 });

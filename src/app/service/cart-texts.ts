@@ -1,5 +1,6 @@
 import { fotoProdutoGenerico, imgURL } from '../core/config';
 import { euros, num } from './money';
+import { isRecord, recordsOf } from './records';
 import type { AppliedCode, CartContents, CartLine, CartLineExtra, CartLinePrice, PromoCodeRecord } from './cart-records';
 
 const NBSP = '\u00a0';
@@ -20,12 +21,12 @@ export interface CartView {
   total: unknown;
 }
 
-export function cartView(answer: CartContents | null | undefined): CartView {
-  const isRecord = (x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object' && !Array.isArray(x);
+export function cartView(reply: unknown): CartView {
+  const answer = isRecord(reply) ? (reply as CartContents) : undefined;
   const header = isRecord(answer?.cabecalho) ? answer.cabecalho : {};
   return {
-    linhas: Array.isArray(answer?.linhas) ? answer.linhas.filter(isRecord) : [],
-    codigos: Array.isArray(answer?.codigos) ? answer.codigos.filter(isRecord) : [],
+    linhas: recordsOf<CartLine>(answer?.linhas),
+    codigos: recordsOf<AppliedCode>(answer?.codigos),
     subTotal: header.subTotal,
     descontoCodigos: header.descontoCodigos,
     total: header.total,
@@ -83,9 +84,15 @@ export type ValidationOutcome =
   | { kind: 'accepted'; list: PromoCodeRecord[] };
 
 /** What a validation answer does to the stored code list; the duplicate test runs on accepted codes only. */
+/** The entries of a code validation answer; null when it lists none. */
+export function validationEntries(answer: unknown): unknown[] | null {
+  const r = isRecord(answer) ? answer['result'] : undefined;
+  return Array.isArray(r) && r.length > 0 ? r : null;
+}
+
 export function validationOutcome(list: PromoCodeRecord[], typed: string, answer: unknown): ValidationOutcome {
-  const r = (answer as { result?: unknown } | null)?.result;
-  if (!Array.isArray(r) || r.length === 0) return { kind: 'ignored' };
+  const r = validationEntries(answer);
+  if (!r) return { kind: 'ignored' };
   const first = r[0];
   if (first === 'N') return { kind: 'refused' };
   if (!first || typeof first !== 'object') return { kind: 'ignored' };

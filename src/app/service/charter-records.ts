@@ -93,8 +93,3 @@ export function readQuestions(answer: unknown): InfoQuestion[] | null {
   return recordsOf<InfoQuestion>((answer as { result?: unknown }).result);
 }
 
-/** The customer data of a clienteDados.php answer, or null. */
-export function readCustomerData(answer: unknown): CustomerData | null {
-  const dados = resultRecord<{ dados?: unknown }>(answer)?.dados;
-  return isRecord(dados) ? (dados as CustomerData) : null;
-}

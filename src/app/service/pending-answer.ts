@@ -45,14 +45,14 @@ export class NewestAnswer {
     this.count++;
   }
 
-  /** Hands on the answer of `pending` only while it is the newest; a failure reaches `failed` in any case. */
+  /** Hands on the answer of `pending` only while it is the newest; a failure reaches `failed`, if given, in any case. */
   take<T>(pending: PromiseLike<T | null>, done: (answer: T | null) => void, failed?: () => void): void {
     const current = this.start();
     pending.then(
       (answer) => {
         if (current()) done(answer);
       },
-      failed ? () => failed() : undefined,
+      () => failed?.(),
     );
   }
 }

@@ -131,3 +131,27 @@ export function resultRecord<T extends object>(answer: unknown): T | null {
   const result = isRecord(answer) ? answer['result'] : undefined;
   return isRecord(result) ? (result as T) : null;
 }
+
+/** The result of an answer when it is a text or a number, as text; else null. */
+export function resultText(answer: unknown): string | null {
+  const result = isRecord(answer) ? answer['result'] : undefined;
+  return typeof result === 'string' || typeof result === 'number' ? String(result) : null;
+}
+
+/** An answer's result list as it stands, entries in their places; null when the result is not a list. */
+export function resultArray(answer: unknown): unknown[] | null {
+  const result = isRecord(answer) ? answer['result'] : undefined;
+  return Array.isArray(result) ? result : null;
+}
+
+/** The records of an answer's result list; null when the result is not a list. */
+export function resultList<T extends object>(answer: unknown): T[] | null {
+  const list = resultArray(answer);
+  return list ? recordsOf<T>(list) : null;
+}
+
+/** The `result.dados` record of an answer (a customer's data, for instance), or null. */
+export function resultDados<T extends object>(answer: unknown): T | null {
+  const dados = resultRecord<{ dados?: unknown }>(answer)?.dados;
+  return isRecord(dados) ? (dados as T) : null;
+}

@@ -6,6 +6,7 @@ import { LocalStore } from '../../core/local-store';
 import { changePageColor } from '../../core/page-color';
 import { APIService } from '../../service/api.service';
 import { langField, type ServiceAnswer, type ThemeRecord } from '../../service/records';
+import { TranslationCatalogue } from '../../core/translation-catalogue';
 
 /** The theme of a screen: its route's idcat, else its id. */
 export function themeSlugOf(params: { get(name: string): string | null }): string | undefined {
@@ -22,6 +23,7 @@ export function themeSlugOf(params: { get(name: string): string | null }): strin
 export class BarraTemas implements AfterViewInit {
   private readonly api = inject(APIService);
   private readonly store = inject(LocalStore);
+  private readonly catalogue = inject(TranslationCatalogue);
   private readonly router = inject(Router);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly destroyRef = inject(DestroyRef);
@@ -42,13 +44,11 @@ export class BarraTemas implements AfterViewInit {
   constructor() {
     const route = inject(ActivatedRoute);
     this.atividadeSlug.set(undefined);
-    this.store.lang().then((lang) => {
-      this.langAtual.set(lang);
-      this.atividadeSlug.set(themeSlugOf(route.snapshot.paramMap));
-      this.api.listTemas().then((answer) => {
-        this.dadosTemas.set(answer);
-        this.applyColor();
-      });
+    this.langAtual.set(this.catalogue.langAtual());
+    this.atividadeSlug.set(themeSlugOf(route.snapshot.paramMap));
+    this.api.listTemas().then((answer) => {
+      this.dadosTemas.set(answer);
+      this.applyColor();
     });
   }
 

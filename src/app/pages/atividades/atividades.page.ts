@@ -14,7 +14,7 @@ import { LocalStore } from '../../core/local-store';
 import { Notices } from '../../core/notices';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
-import { langField, type ListedProduct, type ServiceAnswer, type ThemeRecord } from '../../service/records';
+import { langField, resultList, type ListedProduct, type ServiceAnswer, type ThemeRecord } from '../../service/records';
 import { ListingCard } from './listing-card';
 import * as listing from './listing-pages';
 
@@ -64,8 +64,8 @@ export class AtividadesPage {
   }
 
   private async load(): Promise<void> {
-    const [lang, email, id] = await Promise.all([this.store.lang(), this.store.get('user_email'), this.store.userId()]);
-    this.langAtual.set(lang);
+    const [email, id] = await Promise.all([this.store.get('user_email'), this.store.userId()]);
+    this.langAtual.set(this.catalogue.langAtual());
     this.userEmail.set(email === undefined || email === null ? undefined : String(email));
     this.userId = id;
 
@@ -80,9 +80,8 @@ export class AtividadesPage {
     });
   }
 
-  private showTheme(answer: ServiceAnswer<ThemeRecord[]> | null): void {
-    const themes = Array.isArray(answer?.result) ? answer.result : [];
-    const theme = themes.find((t) => !!t && typeof t === 'object' && t.slug === this.atividadeSlug);
+  private showTheme(answer: unknown): void {
+    const theme = (resultList<ThemeRecord>(answer) ?? []).find((t) => t.slug === this.atividadeSlug);
     if (!theme) return;
     this.dadosTemaImg.set(typeof theme.foto === 'string' ? theme.foto : '');
     this.dadosTemaTit.set(langField(theme, 'tit_', this.langAtual()));

@@ -11,11 +11,11 @@ import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { LocalStore } from '../../core/local-store';
 import { Notices } from '../../core/notices';
 import { PRIMARY_COLOR, changePageColor } from '../../core/page-color';
-import { TabShell } from '../../core/tab-shell';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
-import type { CartContents, CartLine, PromoCodeRecord } from '../../service/cart-records';
+import type { CartLine, PromoCodeRecord } from '../../service/cart-records';
 import { euros } from '../../service/money';
+import { NewestAnswer } from '../../service/pending-answer';
 import * as texts from '../../service/cart-texts';
 
 addIcons({ 'close-circle': closeCircle, close, pricetag, 'trash-bin': trashBin });
@@ -36,7 +36,6 @@ export class CartPage implements ViewWillEnter {
   private readonly api = inject(APIService);
   private readonly store = inject(LocalStore);
   private readonly notices = inject(Notices);
-  private readonly shell = inject(TabShell);
   private readonly catalogue = inject(TranslationCatalogue);
   private readonly navCtrl = inject(NavController);
 
@@ -55,7 +54,7 @@ export class CartPage implements ViewWillEnter {
   readonly codeText = signal('');
 
   /** Only the answer to the latest listing is shown. */
-  private listing = 0;
+  private readonly listings = new NewestAnswer();
 
   async ionViewWillEnter(): Promise<void> {
     changePageColor(PRIMARY_COLOR);
@@ -66,11 +65,10 @@ export class CartPage implements ViewWillEnter {
   }
 
   private listCart(): void {
-    const listing = ++this.listing;
-    this.api.listCart(this.userId, this.dadosCodigo ?? null).then((answer) => {
-      if (listing !== this.listing || !answer) return;
+    this.listings.take(this.api.listCart(this.userId, this.dadosCodigo ?? null), (answer) => {
+      if (!answer) return;
       this.removedLines.set(new Set());
-      this.dadosProd.set(texts.cartView(answer as CartContents));
+      this.dadosProd.set(texts.cartView(answer));
     });
   }
 
@@ -90,8 +88,7 @@ export class CartPage implements ViewWillEnter {
     this.api.removeCart(this.userId, id === undefined || id === null ? '' : String(id)).then(async (answer) => {
       const count = texts.countAfterRemoval(answer);
       if (count === undefined) return;
-      this.shell.nrCart.set(count);
-      await this.store.set('user_nrCart', count);
+      await this.store.setCartCount(count);
       this.removedLines.update((gone) => new Set(gone).add(id));
       this.notices.presentToast(LINE_REMOVED, 'top', 'trash-bin', 'success');
       // The renewed listing waits for the card to slide away.
@@ -102,8 +99,7 @@ export class CartPage implements ViewWillEnter {
   validate(): void {
     const typed = this.codeText();
     this.api.validaCodigoDesconto(typed, this.dadosProd()?.total, this.userId).then(async (answer) => {
-      const r = (answer as { result?: unknown } | null)?.result;
-      if (!Array.isArray(r) || r.length === 0) return;
+      if (!texts.validationEntries(answer)) return;
       let list = texts.storedCodes(await this.store.get('codigos'));
       if (list === undefined) {
         list = [];

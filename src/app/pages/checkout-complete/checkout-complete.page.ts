@@ -12,6 +12,7 @@ import { PRIMARY_COLOR, changePageColor } from '../../core/page-color';
 import { multibancoOf, orderFromParam } from './order-param';
 import { PaymentBand } from '../../components/payment-band/payment-band';
 import { ThanksBlock } from '../../components/thanks-block/thanks-block';
+import { TranslationCatalogue } from '../../core/translation-catalogue';
 
 /** The Multibanco payment data of an order answer given in the route. */
 @Component({
@@ -54,6 +55,7 @@ import { ThanksBlock } from '../../components/thanks-block/thanks-block';
 })
 export class CheckoutCompletePage implements ViewWillEnter {
   private readonly store = inject(LocalStore);
+  private readonly catalogue = inject(TranslationCatalogue);
   private readonly route = inject(ActivatedRoute);
   private readonly overlay = viewChild(ContentOverlay);
   private readonly shell = inject(TabShell);
@@ -68,7 +70,7 @@ export class CheckoutCompletePage implements ViewWillEnter {
     this.dadosCompra.set(order);
     this.multibanco.set(multibancoOf(order));
     changePageColor(PRIMARY_COLOR);
-    this.langAtual.set(await this.store.lang());
+    this.langAtual.set(this.catalogue.langAtual());
   }
 
   /** The tab bar hides while the content overlay is shown; closing it shows the bar again. */

@@ -1,18 +1,10 @@
-import type { CartLine, CheckoutRecord, OrderAnswer, PaymentAnswer, PromoCodeRecord } from '../../service/cart-records';
+import { readOrderAnswer, type CartLine, type CheckoutRecord, type OrderAnswer, type PaymentAnswer, type PromoCodeRecord } from '../../service/cart-records';
 
 /** The text fields of the checkout form, as typed. */
-export interface CheckoutForm {
-  firstName: string;
-  lastName: string;
-  email: string;
-  phone: string;
-  street: string;
-  zipcode: string;
-  location: string;
-  region: string;
-  countryFact: string;
-  tin: string;
-}
+export type CheckoutForm = Pick<
+  CheckoutRecord,
+  'firstName' | 'lastName' | 'email' | 'phone' | 'street' | 'zipcode' | 'location' | 'region' | 'countryFact' | 'tin'
+>;
 
 export type FormField = keyof CheckoutForm;
 
@@ -60,9 +52,8 @@ export function buildCheckoutRecord(
 }
 
 /** The new order's id, or undefined when the answer places no order. */
-export function orderNumber(answer: OrderAnswer | null | undefined): string | number | undefined {
-  const id = answer?.result?.idEncomenda;
-  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)) ? id : undefined;
+export function orderNumber(answer: unknown): string | number | undefined {
+  return readOrderAnswer(answer)?.result.idEncomenda;
 }
 
 /** The payment starts of the service client. */

@@ -18,16 +18,18 @@ import { PRIMARY_COLOR, changePageColor } from '../../core/page-color';
 import { TabShell } from '../../core/tab-shell';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
-import type {
-  CartContents,
-  CheckoutRecord,
-  CountryRecord,
-  CustomerRecord,
-  OrderAnswer,
-  PaymentMethod,
-  PromoCodeRecord,
+import {
+  readOrderAnswer,
+  type CheckoutRecord,
+  type CountryRecord,
+  type CustomerRecord,
+  type OrderAnswer,
+  type PaymentMethod,
+  type PromoCodeRecord,
 } from '../../service/cart-records';
 import { euros } from '../../service/money';
+import { NewestAnswer } from '../../service/pending-answer';
+import { isRecord, resultDados, resultList } from '../../service/records';
 import * as cartTexts from '../../service/cart-texts';
 import { PaymentBand } from '../../components/payment-band/payment-band';
 import { ThanksBlock } from '../../components/thanks-block/thanks-block';
@@ -120,13 +122,13 @@ export class CheckoutPage implements ViewWillEnter {
     return this.sanitizer.bypassSecurityTrustResourceUrl(link as string);
   });
   readonly multibanco = computed(() => {
-    const dados = (this.linkPagamento() as { dados?: Record<string, unknown> } | undefined)?.dados;
-    return dados && typeof dados === 'object' ? dados : {};
+    const link = this.linkPagamento();
+    return isRecord(link) && isRecord(link['dados']) ? link['dados'] : {};
   });
   readonly richPayment = computed(() => {
     const link = this.linkPagamento();
     if (this.method() === '3') return text(link);
-    if (this.method() === '5') return text((link as { txt_1?: unknown } | null | undefined)?.txt_1);
+    if (this.method() === '5') return isRecord(link) ? text(link['txt_1']) : '';
     return '';
   });
 
@@ -134,24 +136,25 @@ export class CheckoutPage implements ViewWillEnter {
   private ready = false;
   /** An order is on its way or placed: "Finalizar" sends nothing more. */
   private submitting = false;
-  private entry = 0;
+  /** Answers of an earlier entry are dropped. */
+  private readonly entries = new NewestAnswer();
 
   async ionViewWillEnter(): Promise<void> {
-    const entry = ++this.entry;
+    const current = this.entries.start();
     this.dadosCompra.set(undefined);
     this.dadosCompraReturn.set(undefined);
     this.linkPagamento.set(undefined);
     this.ready = false;
     this.submitting = false;
-    const [lang, id, codes] = await Promise.all([this.store.lang(), this.store.userId(), this.store.get('codigos')]);
-    this.langAtual.set(lang);
+    const [id, codes] = await Promise.all([this.store.userId(), this.store.get('codigos')]);
+    this.langAtual.set(this.catalogue.langAtual());
     this.userId = id;
     this.dadosCodigo = cartTexts.storedCodes(codes);
     changePageColor(PRIMARY_COLOR);
 
     this.api.listCart(this.userId, this.dadosCodigo ?? null).then((answer) => {
-      if (entry !== this.entry || !answer) return;
-      const cart = cartTexts.cartView(answer as CartContents);
+      if (!current() || !answer) return;
+      const cart = cartTexts.cartView(answer);
       if (cart.linhas.length === 0) {
         if (logsDebug) console.debug('Cart Vazio, redirect');
         this.restart.at('/home', { replace: true });
@@ -160,22 +163,21 @@ export class CheckoutPage implements ViewWillEnter {
       this.dadosProd.set(cart);
       if (this.userId !== '') {
         this.api.detUser(this.userId).then((user) => {
-          const dados = (user as { result?: { dados?: unknown } } | null)?.result?.dados;
-          if (entry !== this.entry || !dados || typeof dados !== 'object') return;
-          this.dadosUser.set(dados as CustomerRecord);
-          this.fillForm(dados as CustomerRecord);
+          const dados = resultDados<CustomerRecord>(user);
+          if (!current() || !dados) return;
+          this.dadosUser.set(dados);
+          this.fillForm(dados);
           this.chooseCustomerCountry();
         });
       }
       this.api.metodosPagamento().then((methods) => {
-        const list = (methods as { result?: unknown } | null)?.result;
-        if (entry !== this.entry || !Array.isArray(list)) return;
-        this.dadosMetodos.set(list.filter((m) => !!m && typeof m === 'object'));
+        const list = resultList<PaymentMethod>(methods);
+        if (current() && list) this.dadosMetodos.set(list);
       });
       this.api.listPaises(this.userId).then((countries) => {
-        const list = (countries as { result?: unknown } | null)?.result;
-        if (entry !== this.entry || !Array.isArray(list)) return;
-        this.listPaises.set(list.filter((c) => !!c && typeof c === 'object'));
+        const list = resultList<CountryRecord>(countries);
+        if (!current() || !list) return;
+        this.listPaises.set(list);
         this.chooseCustomerCountry();
         this.ready = true;
       });
@@ -270,7 +272,7 @@ export class CheckoutPage implements ViewWillEnter {
     const record = order.buildCheckoutRecord(form, method, this.dadosCodigo, this.userId, cart);
     this.submitting = true;
     this.api.checkoutSubmit(this.userId, record, this.langAtual()).then(
-      (answer) => this.orderPlaced(record, answer as OrderAnswer | null),
+      (answer) => this.orderPlaced(record, answer),
       () => {
         this.dadosCompra.set(undefined);
         this.submitting = false;
@@ -280,8 +282,9 @@ export class CheckoutPage implements ViewWillEnter {
     this.dadosCompra.set({ ...record });
   }
 
-  private async orderPlaced(record: CheckoutRecord, answer: OrderAnswer | null): Promise<void> {
-    if (!answer || order.orderNumber(answer) === undefined) {
+  private async orderPlaced(record: CheckoutRecord, reply: unknown): Promise<void> {
+    const answer = readOrderAnswer(reply);
+    if (!answer) {
       // No order was placed: the form, the codes and the count stay as they are.
       this.dadosCompra.set(undefined);
       this.submitting = false;
@@ -297,8 +300,7 @@ export class CheckoutPage implements ViewWillEnter {
     });
     this.chosenMethod.set(undefined);
     this.termsTicked.set(false);
-    this.shell.nrCart.set(0);
-    await this.store.set('user_nrCart', 0);
+    await this.store.setCartCount(0);
     await this.store.set('codigos', []);
   }
 

@@ -12,10 +12,11 @@ import { addIcons } from 'ionicons';
 import { callOutline, linkOutline, locationOutline, mailOpenOutline } from 'ionicons/icons';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { companySiteDomain, companySiteURL } from '../../core/config';
-import { LocalStore } from '../../core/local-store';
+import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { Notices } from '../../core/notices';
 import { openOutside } from '../../core/outside-links';
 import { APIService } from '../../service/api.service';
+import { resultText } from '../../service/records';
 import { companyOffices, type OfficeView } from './company-block';
 
 addIcons({ 'call-outline': callOutline, 'link-outline': linkOutline, 'location-outline': locationOutline, 'mail-open-outline': mailOpenOutline });
@@ -31,23 +32,19 @@ type ContactField = 'name' | 'email' | 'message';
 })
 export class ContactosPage {
   private readonly api = inject(APIService);
-  private readonly store = inject(LocalStore);
+  private readonly catalogue = inject(TranslationCatalogue);
   private readonly notices = inject(Notices);
 
   readonly siteURL = companySiteURL;
   readonly siteDomain = companySiteDomain;
 
-  langAtual = '1';
+  readonly langAtual = this.catalogue.langAtual();
   readonly form = signal<Record<ContactField, string>>({ name: '', email: '', message: '' });
   /** The head office and the branch, once the service has answered. */
   readonly dadosEmpresa = signal<[OfficeView, OfficeView] | undefined>(undefined);
   private sending = false;
-  private readonly ready: Promise<void>;
 
   constructor() {
-    this.ready = this.store.lang().then((lang) => {
-      this.langAtual = lang;
-    });
     this.api.dadosEmpresa().then((answer) => {
       const offices = companyOffices(answer);
       if (offices) this.dadosEmpresa.set(offices);
@@ -58,18 +55,17 @@ export class ContactosPage {
     this.form.update((f) => ({ ...f, [name]: typeof value === 'string' ? value : value == null ? '' : String(value) }));
   }
 
-  async send(): Promise<void> {
+  send(): void {
     const form = this.form();
     if (form.name === '' || form.email === '' || form.message === '' || this.sending) return;
     this.sending = true;
-    await this.ready;
     this.api.formContacto(form, this.langAtual).then(
       (answer) => {
         this.sending = false;
         if (answer === null) return;
         this.form.set({ name: '', email: '', message: '' });
-        const result = (answer as { result?: unknown }).result;
-        if (typeof result === 'string' || typeof result === 'number') void this.notices.presentToast(String(result), 'bottom');
+        const text = resultText(answer);
+        if (text !== null) void this.notices.presentToast(text, 'bottom');
       },
       () => {
         this.sending = false;

@@ -300,8 +300,7 @@ export class BookingPanel {
     this.resetBooking();
     this.notices.presentToast(this.catalogue.instant('added-cart'), 'top', 'checkmark', 'success');
     this.close();
-    this.store.set('user_nrCart', nrProdCarrinho);
-    this.shell.nrCart.set(nrProdCarrinho);
+    this.store.setCartCount(nrProdCarrinho);
   }
 
   private find(selector: string): Element | null {

@@ -21,15 +21,15 @@ import { APIService } from '../../service/api.service';
 import { MONTH_KEYS, firstBookableDate, monthOf, type DayMarks, type YearMonth } from '../../service/booking-calendar';
 import {
   readCharterDetail,
-  readCustomerData,
   readQuestions,
   type CustomerData,
+  type DeparturePrice,
   type InfoQuestion,
   type ReadCharterDetail,
 } from '../../service/charter-records';
 import { euros } from '../../service/money';
 import { NewestAnswer } from '../../service/pending-answer';
-import { langField } from '../../service/records';
+import { langField, resultDados, resultList } from '../../service/records';
 import { departureMarks } from './charter-calendar';
 import {
   ROOM_CHOICES,
@@ -127,7 +127,7 @@ export class DetalheCharterPage {
     this.langAtual.set(this.catalogue.langAtual());
     if (userId !== '') {
       this.api.detUser(userId).then((answer) => {
-        const dados = readCustomerData(answer);
+        const dados = resultDados<CustomerData>(answer);
         if (current() && dados) this.fillContact(dados);
       });
     }
@@ -184,8 +184,7 @@ export class DetalheCharterPage {
     const current = this.isCurrent;
     const idProduto = this.detalhesProd()?.dados?.idProduto;
     this.months.take(this.api.produtoMontaCalendario(idProduto, month.month, month.year, '31'), (answer) => {
-      const result = answer && typeof answer === 'object' ? (answer as { result?: unknown }).result : undefined;
-      if (current()) this.marks.set(departureMarks(month, result, this.firstDate()));
+      if (current()) this.marks.set(departureMarks(month, resultList<DeparturePrice>(answer), this.firstDate()));
     });
   }
 

@@ -16,7 +16,7 @@ import { HOME_PAGE_COLOR, changePageColor } from '../../core/page-color';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
 import { cardTitle, homeTileTarget, imageURL } from '../../service/card-rules';
-import { langField, type FeaturedProduct, type HomeMessage } from '../../service/records';
+import { langField, resultArray, type FeaturedProduct, type HomeMessage } from '../../service/records';
 import { CELL_SIZES, drawOrderKeys, mosaicRows } from './home-layout';
 import { MessageLine } from './message-line';
 
@@ -54,14 +54,13 @@ export class HomePage {
   private async load(): Promise<void> {
     const email = await this.store.get('user_email');
     this.username.set(typeof email === 'string' && email !== '' ? email : this.catalogue.instant('convidado'));
-    this.langAtual.set(await this.store.lang());
+    this.langAtual.set(this.catalogue.langAtual());
     changePageColor(this.corCat);
 
     this.api.listDestaques().then((answer) => {
       if (isEmptyAnswer(answer)) return;
       this.orderDestaques.set(drawOrderKeys());
-      const result = answer?.result;
-      this.detDestaque.set(Array.isArray(result) ? result : undefined);
+      this.detDestaque.set(resultArray(answer) ?? undefined);
       this.api.getMensagemHome().then((reply) => {
         const result = reply?.result;
         if (result && typeof result === 'object') this.mensagemHome.set(result);

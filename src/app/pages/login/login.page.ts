@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { AppRestart } from '../../core/app-restart';
-import { LocalStore, guestId } from '../../core/local-store';
+import { LocalStore } from '../../core/local-store';
 import { Notices } from '../../core/notices';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
@@ -45,12 +45,10 @@ export class LoginPage {
         await this.notices.presentToast(this.catalogue.instant('login-error'), 'bottom', 'close', 'danger');
         return;
       }
-      const idCliente = result.idCliente ?? '';
-      await this.store.set('user_id', String(idCliente));
-      await this.store.set('user_email', String(result.email ?? ''));
-      await this.store.set('codigos', []);
-      this.api.getNrCarrinho(String(idCliente)).then(async (count) => {
-        await this.store.set('user_nrCart', Math.trunc(Number(count?.nrProdCarrinho)) || 0);
+      const idCliente = String(result.idCliente ?? '');
+      await this.store.signIn(idCliente, String(result.email ?? ''));
+      this.api.getNrCarrinho(idCliente).then(async (count) => {
+        await this.store.setCartCount(Math.trunc(Number(count?.nrProdCarrinho)) || 0);
         this.restart.at('/home');
       });
     });
@@ -64,9 +62,7 @@ export class LoginPage {
   }
 
   async onSubmitGuest(): Promise<void> {
-    await this.store.set('user_id', guestId());
-    await this.store.remove('user_email');
-    await this.store.remove('user_nrCart');
+    await this.store.enterAsGuest();
     this.restart.at('/home');
   }
 

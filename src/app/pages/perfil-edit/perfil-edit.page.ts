@@ -181,10 +181,7 @@ export class PerfilEditPage {
       async (answer) => {
         const reading = deleteAnswer(answer);
         if (reading === 'deleted') {
-          await this.store.remove('user_email');
-          await this.store.remove('user_id');
-          await this.store.set('user_nrCart', 0);
-          await this.store.set('codigos', []);
+          await this.store.forgetAccount();
           leaveRestartNotice({ message: this.catalogue.instant('perfilEditPage.acc-deleted'), position: 'bottom', icon: 'checkmark', color: 'success' });
           this.restart.at('/login');
           return;

@@ -66,8 +66,8 @@ export class PerfilPage implements ViewWillEnter {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const [lang, email] = await Promise.all([this.store.lang(), this.store.get('user_email')]);
-    this.langAtual.set(lang);
+    const email = await this.store.get('user_email');
+    this.langAtual.set(this.catalogue.langAtual());
     this.loginUser.set(typeof email === 'string' && email !== '' ? email : undefined);
     this.known.set(true);
     if (this.idAberto !== '') this.openContent(this.idAberto);
@@ -103,8 +103,7 @@ export class PerfilPage implements ViewWillEnter {
   }
 
   async logoutFunc(): Promise<void> {
-    await this.store.remove('user_email');
-    await this.store.remove('user_id');
+    await this.store.signOut();
     this.restart.at('/login');
   }
 }

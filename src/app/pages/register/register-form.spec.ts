@@ -8,7 +8,9 @@ const filled: RegisterValues = {
 describe('registration answers', () => {
   const refused = (notice: string) => ({ success: false, notice, icon: 'close', color: 'danger' });
   it.each([
-    ['account made', { result: { status: 'ok', statusMsg: 'reg ok', idCliente: '9' } }, { success: true, notice: 'email-reg', icon: 'checkmark', color: 'success' }],
+    ['account made', { result: { status: 'ok', statusMsg: 'reg ok', idCliente: '9' } }, { success: true, notice: 'email-reg', icon: 'checkmark', color: 'success', idCliente: '9' }],
+    ['account made, a numeric id', { result: { status: 'ok', statusMsg: 'reg ok', idCliente: 12 } }, { success: true, notice: 'email-reg', icon: 'checkmark', color: 'success', idCliente: '12' }],
+    ['account made without an id', { result: { status: 'ok', statusMsg: 'reg ok' } }, { success: true, notice: 'email-reg', icon: 'checkmark', color: 'success', idCliente: '' }],
     ['passwords differ', { result: { status: 'erro', statusMsg: 'PassDif' } }, refused('alerts.pass-not-match')],
     ['e-mails differ', { result: { status: 'erro', statusMsg: 'EmailDif' } }, refused('alerts.email-not-match')],
     ['e-mail registered', { result: { status: 'erro', statusMsg: 'EmailReg' } }, refused('email-reg-existe')],

@@ -1,3 +1,4 @@
+import { isRecord } from '../../service/records';
 import type { NoticeColor } from '../../core/notices';
 
 export type RegisterFieldName = 'name' | 'lastname' | 'email' | 'email_conf' | 'password' | 'password_conf';
@@ -32,6 +33,8 @@ export interface RegisterReply {
   notice: string;
   icon: string;
   color: NoticeColor;
+  /** The new customer's id, on success ("" when the answer left it out). */
+  idCliente?: string;
 }
 
 const REFUSALS: Record<string, string> = {
@@ -42,10 +45,12 @@ const REFUSALS: Record<string, string> = {
 
 /** What the screen does with an answer; null when it holds no result. */
 export function registerReply(answer: unknown): RegisterReply | null {
-  const result = (answer as { result?: unknown } | null)?.result;
+  const result = isRecord(answer) ? answer['result'] : undefined;
   if (result === undefined || result === null) return null;
-  const { status, statusMsg } = (typeof result === 'object' ? result : {}) as { status?: unknown; statusMsg?: unknown };
-  if (status === 'ok' && statusMsg === 'reg ok') return { success: true, notice: 'email-reg', icon: 'checkmark', color: 'success' };
+  const { status, statusMsg, idCliente } = (isRecord(result) ? result : {}) as { status?: unknown; statusMsg?: unknown; idCliente?: unknown };
+  if (status === 'ok' && statusMsg === 'reg ok') {
+    return { success: true, notice: 'email-reg', icon: 'checkmark', color: 'success', idCliente: idCliente == null ? '' : String(idCliente) };
+  }
   const key = typeof statusMsg === 'string' && Object.hasOwn(REFUSALS, statusMsg) ? REFUSALS[statusMsg] : 'obrigatorio-generico';
   return { success: false, notice: key, icon: 'close', color: 'danger' };
 }

@@ -64,11 +64,8 @@ export class RegisterPage {
           void this.notices.presentToast(message, 'bottom', reply.icon, reply.color);
           return;
         }
-        const idCliente = (answer as { result: { idCliente?: unknown } }).result.idCliente;
         this.sending = true;
-        await this.store.set('user_id', idCliente == null ? '' : String(idCliente));
-        await this.store.set('user_email', form.email);
-        await this.store.set('codigos', []);
+        await this.store.signIn(reply.idCliente ?? '', form.email);
         leaveRestartNotice({ message, position: 'bottom', icon: reply.icon, color: reply.color });
         this.restart.at('/home');
       },

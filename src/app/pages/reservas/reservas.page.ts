@@ -12,6 +12,7 @@ import { LocalStore } from '../../core/local-store';
 import { openOutside } from '../../core/outside-links';
 import { PRIMARY_COLOR, changePageColor } from '../../core/page-color';
 import { APIService } from '../../service/api.service';
+import { NewestAnswer } from '../../service/pending-answer';
 import { euros } from '../../service/money';
 import {
   hasOrderId,
@@ -23,6 +24,7 @@ import {
   type OrderDetailView,
   type OrderSummary,
 } from './order-detail';
+import { TranslationCatalogue } from '../../core/translation-catalogue';
 
 // chevron-down comes with the start's icons.
 addIcons({ briefcase, cardOutline, checkmark, close, list, personOutline });
@@ -54,6 +56,7 @@ function orderCard(order: OrderSummary): OrderCard {
 export class ReservasPage implements ViewWillEnter {
   private readonly api = inject(APIService);
   private readonly store = inject(LocalStore);
+  private readonly catalogue = inject(TranslationCatalogue);
 
   readonly euros = euros;
   readonly stateClass = stateClass;
@@ -65,17 +68,17 @@ export class ReservasPage implements ViewWillEnter {
   readonly cards = signal<OrderCard[]>([]);
 
   /** Only the answer to the latest entry is shown. */
-  private entry = 0;
+  private readonly entries = new NewestAnswer();
 
   async ionViewWillEnter(): Promise<void> {
-    const entry = ++this.entry;
+    const current = this.entries.start();
     changePageColor(PRIMARY_COLOR);
-    const [lang, id] = await Promise.all([this.store.lang(), this.store.userId()]);
-    if (entry !== this.entry) return;
-    this.langAtual = lang;
+    const id = await this.store.userId();
+    if (!current()) return;
+    this.langAtual = this.catalogue.langAtual();
     this.userId = id;
     this.api.listEncomendasUser(this.userId, this.langAtual).then((answer) => {
-      if (entry !== this.entry) return;
+      if (!current()) return;
       const orders = orderList(answer);
       if (orders !== undefined) this.cards.set(orders.map(orderCard));
     });

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import type { PendingAnswer } from '../../service/pending-answer';
+import { NewestAnswer, type PendingAnswer } from '../../service/pending-answer';
 import { NO_PRODUCTS_TEXT, type ProductSummary, type ServiceAnswer } from '../../service/records';
 
 export const SEARCH_PAUSE_MS = 400;
@@ -14,8 +14,8 @@ export class ProductSearch {
   valorAtual = '';
   /** undefined: nothing to show; []: the service found nothing. */
   readonly dadosProdPesquisa = signal<(ProductSummary | null)[] | undefined>(undefined);
-  private latestSearched: string | undefined;
   private generation = 0;
+  private readonly searches = new NewestAnswer();
 
   constructor(private readonly pesquisaProduto: Search) {}
 
@@ -32,10 +32,7 @@ export class ProductSearch {
 
   search(text: string): void {
     this.dadosProdPesquisa.set(undefined);
-    this.latestSearched = text;
-    const generation = this.generation;
-    this.pesquisaProduto(text).then((answer) => {
-      if (generation !== this.generation || text !== this.latestSearched) return;
+    this.searches.take(this.pesquisaProduto(text), (answer) => {
       const result = answer?.result;
       if (result === NO_PRODUCTS_TEXT) this.dadosProdPesquisa.set([]);
       else if (Array.isArray(result) && result.length > 0) this.dadosProdPesquisa.set(result);
@@ -47,7 +44,7 @@ export class ProductSearch {
   reset(): void {
     this.generation++;
     this.valorAtual = '';
-    this.latestSearched = undefined;
+    this.searches.drop();
     this.dadosProdPesquisa.set(undefined);
   }
 }

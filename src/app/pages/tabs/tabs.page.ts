@@ -16,6 +16,7 @@ import { LocalStore } from '../../core/local-store';
 import { openOutside } from '../../core/outside-links';
 import { TabShell, tabBarShownOn } from '../../core/tab-shell';
 import { APIService } from '../../service/api.service';
+import { TranslationCatalogue } from '../../core/translation-catalogue';
 
 /** Runs `work` in the first task after the next frame is painted. */
 function afterPaint(work: () => void): void {
@@ -46,6 +47,7 @@ export const appPages: AppPage[] = [
 export class TabsPage {
   private readonly shell = inject(TabShell);
   private readonly store = inject(LocalStore);
+  private readonly catalogue = inject(TranslationCatalogue);
   private readonly api = inject(APIService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
@@ -97,7 +99,7 @@ export class TabsPage {
   }
 
   async checkConnection(): Promise<void> {
-    this.shell.langAtual.set(await this.store.lang());
+    this.shell.langAtual.set(this.catalogue.langAtual());
     const offline = () => this.restart.at('/offline', { replace: true });
     // Sent once the screen is painted: showing it does not wait on the request.
     afterPaint(() =>

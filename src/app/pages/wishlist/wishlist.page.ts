@@ -15,8 +15,10 @@ import { Notices } from '../../core/notices';
 import { openOutside } from '../../core/outside-links';
 import { cardTitle, priceLine, summaryPhoto, wishlistTarget, type PriceLine } from '../../service/card-rules';
 import { APIService } from '../../service/api.service';
+import { NewestAnswer } from '../../service/pending-answer';
 import type { ProductSummary, WishlistAnswer } from '../../service/records';
 import { wishlistProducts, type WishlistCell } from './wishlist-products';
+import { TranslationCatalogue } from '../../core/translation-catalogue';
 
 addIcons({ 'trash-bin': trashBin });
 
@@ -37,6 +39,7 @@ const REMOVED_NOTICE = 'Produto removido com sucesso!';
 export class WishlistPage implements ViewWillEnter {
   private readonly api = inject(APIService);
   private readonly store = inject(LocalStore);
+  private readonly catalogue = inject(TranslationCatalogue);
   private readonly notices = inject(Notices);
   private readonly navCtrl = inject(NavController);
 
@@ -52,17 +55,16 @@ export class WishlistPage implements ViewWillEnter {
   readonly removed = signal<ReadonlySet<number>>(new Set());
 
   /** Only the answer to the latest entry is shown. */
-  private entry = 0;
+  private readonly entries = new NewestAnswer();
 
   async ionViewWillEnter(): Promise<void> {
-    const entry = ++this.entry;
-    const [lang, email, id] = await Promise.all([this.store.lang(), this.store.get('user_email'), this.store.userId()]);
-    this.langAtual.set(lang);
+    this.entries.drop();
+    const [email, id] = await Promise.all([this.store.get('user_email'), this.store.userId()]);
+    this.langAtual.set(this.catalogue.langAtual());
     this.userEmail.set(email === undefined || email === null ? undefined : String(email));
     this.userId = id;
 
-    this.api.listWishlist(this.userId, true).then((answer) => {
-      if (entry !== this.entry) return;
+    this.entries.take(this.api.listWishlist(this.userId, true), (answer) => {
       const cells = wishlistProducts(answer);
       if (cells === undefined) return;
       this.wishlist = answer;
