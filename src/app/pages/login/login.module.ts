@@ -3,7 +3,7 @@ import { ROUTES } from '@angular/router';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  // The routes alone, without the router's directives module: this unit ships with the start.
+  // Ships with the start (see ARCHITECTURE.md): the routes alone, no router directives module.
   providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: LoginPage }] }],
 })
 export class LoginPageModule {}

@@ -4,7 +4,7 @@ import { shellRoutes } from '../../core/shell-routes';
 import { TabsPage } from './tabs.page';
 
 @NgModule({
-  // The routes alone, without the router's directives module: this unit ships with the start.
+  // Ships with the start (see ARCHITECTURE.md): the routes alone, no router directives module.
   providers: [{ provide: ROUTES, multi: true, useValue: [{ path: '', component: TabsPage, children: shellRoutes }] }],
 })
 export class TabsPageModule {}
