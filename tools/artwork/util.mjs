@@ -91,7 +91,7 @@ export function withLightness(c, l, sMax = 1) {
 export const fmt = (n) => (Math.round(n * 10) / 10).toString();
 
 // Smooth closed-bottom ridge through points, using Catmull-Rom to Bezier.
-export function smoothPath(pts, closeToY = null, w = 0) {
+export function smoothPath(pts, closeToY = null) {
   if (pts.length < 2) return '';
   let d = `M${fmt(pts[0][0])},${fmt(pts[0][1])}`;
   for (let i = 0; i < pts.length - 1; i++) {

@@ -13,6 +13,8 @@ import type { SwiperOptions } from 'swiper/types';
     <div class="swiper" #strip>
       <div class="swiper-wrapper">
         @for (photo of photos(); track $index) {
+          <!-- A tap on a photo is a shortcut: the screen holding the strip gives the keyboard its own control. -->
+          <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
           <div class="swiper-slide" (click)="opened.emit()">
             <img [src]="photo" alt="" loading="lazy" draggable="false" />
           </div>

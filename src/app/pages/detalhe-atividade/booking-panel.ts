@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, type OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, close, pricetag, remove, time } from 'ionicons/icons';
@@ -72,7 +72,7 @@ interface ClassRow {
     '[attr.aria-hidden]': '!shown()',
   },
 })
-export class BookingPanel {
+export class BookingPanel implements OnInit {
   private readonly api = inject(APIService);
   private readonly store = inject(LocalStore);
   private readonly notices = inject(Notices);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, model, output, signal } from '@angular/core';
+import { Component, ElementRef, type OnInit, inject, input, model, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, bed, checkmark, chevronDown, close, remove } from 'ionicons/icons';
@@ -20,7 +20,7 @@ addIcons({ add, bed, checkmark, chevronDown, close, remove });
   styleUrl: './rooms-dialog.scss',
   host: { class: 'rooms-form' },
 })
-export class RoomsDialog {
+export class RoomsDialog implements OnInit {
   private readonly notices = inject(Notices);
   private readonly catalogue = inject(TranslationCatalogue);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

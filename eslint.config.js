@@ -1,0 +1,38 @@
+// @ts-check
+import js from '@eslint/js';
+import angular from 'angular-eslint';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+export default tseslint.config(
+  { ignores: ['www/', 'e2e/.out/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/', 'local-service/', 'bench/.out/'] },
+  {
+    files: ['src/**/*.ts'],
+    extends: [js.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {
+      '@angular-eslint/template/label-has-associated-control': ['error', { controlComponents: ['ion-input', 'ion-textarea'] }],
+    },
+  },
+  {
+    // Browser tests, benchmarks and build tools run on Node and drive a browser.
+    files: ['e2e/**/*.ts', 'bench/**/*.mjs', 'scripts/**/*.mjs', 'tools/**/*.mjs', '*.config.ts'],
+    extends: [js.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: {
+      // Tests reach into page internals and the service's rows, whose shapes they do not own.
+      '@typescript-eslint/no-explicit-any': 'off',
+      // Playwright's fixtures take their dependencies as an object pattern, empty when there are none.
+      'no-empty-pattern': 'off',
+    },
+  },
+);
