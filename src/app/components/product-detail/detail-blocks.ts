@@ -51,40 +51,20 @@ addIcons({ documentText });
     }
   `,
   styles: `
+    @use 'detail-text';
+
     :host {
       display: block;
-    }
-    h3 {
-      margin: 4px 0 8px;
-      font-size: 16px;
-      font-weight: bold;
     }
     hr {
       border: 0;
       border-top: 1px solid #e2e2e2;
       margin: 14px 0;
     }
-    .rich {
-      font-size: 14px;
-      line-height: 1.45;
-      overflow-wrap: anywhere;
-    }
     .operator img {
       max-width: 200px;
       max-height: 80px;
       object-fit: contain;
-    }
-    .link {
-      display: inline-flex;
-      align-items: center;
-      gap: 4px;
-      padding: 4px 0;
-      border: 0;
-      background: none;
-      color: var(--page-primary);
-      font-size: 14px;
-      font-weight: 600;
-      cursor: pointer;
     }
     .document {
       word-break: break-all;

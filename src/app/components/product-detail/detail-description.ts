@@ -26,30 +26,10 @@ export const DESCRIPTION_LIMIT = 225;
     </button>
   `,
   styles: `
+    @use 'detail-text';
+
     :host {
       display: block;
-    }
-    h3 {
-      margin: 4px 0 8px;
-      font-size: 16px;
-      font-weight: bold;
-    }
-    .rich {
-      font-size: 14px;
-      line-height: 1.45;
-      overflow-wrap: anywhere;
-    }
-    .link {
-      display: inline-flex;
-      align-items: center;
-      gap: 4px;
-      padding: 4px 0;
-      border: 0;
-      background: none;
-      color: var(--page-primary);
-      font-size: 14px;
-      font-weight: 600;
-      cursor: pointer;
     }
   `,
 })

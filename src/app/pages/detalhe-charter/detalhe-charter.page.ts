@@ -105,6 +105,13 @@ export class DetalheCharterPage {
   readonly tel = signal('');
   readonly email = signal('');
   readonly emailConf = signal('');
+  /** The contact fields, in their order on the form. */
+  readonly contactFields = [
+    { field: 'nome', type: 'text', inputmode: null, autocomplete: 'name', label: 'atividadePage.input-nome', value: this.nome },
+    { field: 'tel', type: 'tel', inputmode: null, autocomplete: 'tel', label: 'atividadePage.input-tel', value: this.tel },
+    { field: 'email', type: 'text', inputmode: 'email', autocomplete: 'email', label: 'atividadePage.input-email', value: this.email },
+    { field: 'email-conf', type: 'text', inputmode: 'email', autocomplete: 'email', label: 'atividadePage.input-repeat-email', value: this.emailConf },
+  ];
   private sending = false;
   /** Answers of an earlier entry are dropped, and price lists of months no longer shown. */
   private readonly entries = new NewestAnswer();
