@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { airplane, bed, bicycle, boat, camera, compass, fish, flame, leaf, map, restaurant, sparkles, sunny, trailSign, walk, water, wine } from 'ionicons/icons';
 
 /** Icons the theme records may name, by their service name. */
@@ -16,13 +16,13 @@ const themeIcons: Record<string, string> = {
   restaurant,
   sparkles,
   sunny,
-  trailSign,
+  'trail-sign': trailSign,
   walk,
   water,
   wine,
 };
 
-addIcons(themeIcons);
+registerIcons(themeIcons);
 
 /** Shown for a theme icon name the app does not know. */
 export const NEUTRAL_ICON = 'compass';

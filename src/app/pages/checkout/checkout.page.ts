@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { caretDown, close } from 'ionicons/icons';
 import { ContentOverlay } from '../../components/content-overlay/content-overlay';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
@@ -34,7 +34,7 @@ import { ThanksBlock } from '../checkout-complete/thanks-block';
 import * as order from './checkout-order';
 
 // lock-closed comes with the start's icons.
-addIcons({ 'caret-down': caretDown, close });
+registerIcons({ 'caret-down': caretDown, close });
 
 /** Icon and name of each method's block after the order. */
 export const PAYMENT_BLOCKS: Record<string, { icon: string; name: string; frameHeight?: number }> = {

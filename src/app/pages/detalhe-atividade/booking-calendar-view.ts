@@ -1,7 +1,7 @@
 import { Component, ElementRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
 import { loadingGifURL } from '../../core/config';
 import {
@@ -19,7 +19,7 @@ import {
 } from '../../service/booking-calendar';
 import type { AvailabilityCalendar } from '../../service/product-detail';
 
-addIcons({ caretDown, chevronBack, chevronForward });
+registerIcons({ caretDown, chevronBack, chevronForward });
 
 export const MONTH_KEYS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
 const WEEKDAY_KEYS = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sab'];

@@ -6,7 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import {
   add,
   alertCircle,
@@ -67,7 +67,7 @@ import {
 } from './booking-rules';
 import { trimString } from '../../service/text';
 
-addIcons({
+registerIcons({
   add,
   alertCircle,
   arrowBackCircle,

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import {
   add,
   airplane,
@@ -66,7 +66,7 @@ import {
 } from './charter-request';
 import { trimString } from '../../service/text';
 
-addIcons({
+registerIcons({
   add,
   airplane,
   alert,

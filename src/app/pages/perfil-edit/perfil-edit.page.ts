@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { caretDown, caretUp, checkmark, close } from 'ionicons/icons';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { AppRestart } from '../../core/app-restart';
@@ -32,7 +32,7 @@ import {
   type RowId,
 } from './edited-data';
 
-addIcons({ 'caret-down': caretDown, 'caret-up': caretUp, checkmark, close });
+registerIcons({ 'caret-down': caretDown, 'caret-up': caretUp, checkmark, close });
 
 /** The signed-in customer's data, edited one row at a time, and the account's removal. */
 @Component({

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { call, chevronForward, cube, documentText, exitOutline, heart, language, person } from 'ionicons/icons';
 import { ContentOverlay } from '../../components/content-overlay/content-overlay';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
@@ -17,7 +17,7 @@ import { openOutside } from '../../core/outside-links';
 import { TabShell } from '../../core/tab-shell';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 
-addIcons({ call, 'chevron-forward': chevronForward, cube, 'document-text': documentText, 'exit-outline': exitOutline, heart, language, person });
+registerIcons({ call, 'chevron-forward': chevronForward, cube, 'document-text': documentText, 'exit-outline': exitOutline, heart, language, person });
 
 interface ProfileDocument {
   label: string;
