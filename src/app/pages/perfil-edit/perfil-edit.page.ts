@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +9,7 @@ import { registerIcons } from '../../core/icons';
 import { caretDown, caretUp, checkmark, close } from 'ionicons/icons';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { AppRestart } from '../../core/app-restart';
+import { highlightField } from '../../core/highlight-field';
 import { LocalStore } from '../../core/local-store';
 import { Notices } from '../../core/notices';
 import { leaveRestartNotice } from '../../core/restart-notice';
@@ -49,6 +50,7 @@ export class PerfilEditPage {
   private readonly alerts = inject(AlertController);
   private readonly restart = inject(AppRestart);
   private readonly catalogue = inject(TranslationCatalogue);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly rows = EDIT_ROWS;
 
@@ -146,6 +148,7 @@ export class PerfilEditPage {
     if (!edited || this.busy) return;
     const check = dataToSave(edited);
     if (!check.ok) {
+      for (const field of this.host.nativeElement.querySelectorAll('[data-row="password"] .field')) highlightField(field);
       void this.notices.presentToast(this.catalogue.instant('alerts.pass-not-match'), 'bottom', 'close', 'danger');
       return;
     }
