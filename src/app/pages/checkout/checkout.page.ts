@@ -18,6 +18,7 @@ import { PRIMARY_COLOR, changePageColor } from '../../core/page-color';
 import { TabShell } from '../../core/tab-shell';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
+import { CheckoutDraft } from '../../service/checkout-draft';
 import type {
   CartContents,
   CheckoutRecord,
@@ -77,6 +78,7 @@ export class CheckoutPage implements ViewWillEnter {
   private readonly shell = inject(TabShell);
   private readonly catalogue = inject(TranslationCatalogue);
   private readonly restart = inject(AppRestart);
+  private readonly draft = inject(CheckoutDraft);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly overlay = viewChild(ContentOverlay);
@@ -143,6 +145,7 @@ export class CheckoutPage implements ViewWillEnter {
     this.linkPagamento.set(undefined);
     this.ready = false;
     this.submitting = false;
+    this.form.update((f) => ({ ...f, ...order.draftFields(this.draft.fields()) }));
     const [lang, id, codes] = await Promise.all([this.store.lang(), this.store.userId(), this.store.get('codigos')]);
     this.langAtual.set(lang);
     this.userId = id;
@@ -194,12 +197,15 @@ export class CheckoutPage implements ViewWillEnter {
       location: text(user.localidade),
       region: text(user.distrito),
       tin: text(user.nif),
+      // What the customer typed in this run wins over the account's data.
+      ...order.draftFields(this.draft.fields()),
     }));
   }
 
   /** Chooses the customer's own country once both the record and the list are in. */
   private chooseCustomerCountry(): void {
     const pais = this.dadosUser()?.pais;
+    if (order.draftFields(this.draft.fields()).countryFact !== undefined) return;
     if (pais === undefined || pais === null || text(pais) === '') return;
     const entry = (this.listPaises() ?? []).find((c) => text(c.idPais) === text(pais));
     if (entry) this.chooseCountry(entry);
@@ -216,6 +222,7 @@ export class CheckoutPage implements ViewWillEnter {
   setField(name: TextField, event: Event): void {
     const value = (event.target as HTMLInputElement).value;
     this.form.update((f) => ({ ...f, [name]: value }));
+    this.draft.keep(name, value);
   }
 
   toggleCountries(): void {
@@ -225,6 +232,12 @@ export class CheckoutPage implements ViewWillEnter {
   chooseCountry(country: CountryRecord): void {
     this.form.update((f) => ({ ...f, countryFact: text(country.idPais) }));
     this.countryOpen.set(false);
+  }
+
+  /** The customer's own pick from the list, kept with what was typed. */
+  pickCountry(country: CountryRecord): void {
+    this.chooseCountry(country);
+    this.draft.keep('countryFact', text(country.idPais));
   }
 
   /** A press outside the drop-down closes it. */
@@ -289,6 +302,7 @@ export class CheckoutPage implements ViewWillEnter {
       return;
     }
     this.dadosCompraReturn.set(answer);
+    this.draft.clear();
     this.content()?.scrollToTop(0);
     const pending = order.startPayment(this.api, record, answer, this.userId);
     pending?.then((payment) => {

@@ -15,6 +15,7 @@ import { Notices } from '../../core/notices';
 import { leaveRestartNotice } from '../../core/restart-notice';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
+import { CheckoutDraft } from '../../service/checkout-draft';
 import {
   EDIT_ROWS,
   countryName,
@@ -49,6 +50,7 @@ export class PerfilEditPage {
   private readonly notices = inject(Notices);
   private readonly alerts = inject(AlertController);
   private readonly restart = inject(AppRestart);
+  private readonly checkoutDraft = inject(CheckoutDraft);
   private readonly catalogue = inject(TranslationCatalogue);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -184,6 +186,7 @@ export class PerfilEditPage {
       async (answer) => {
         const reading = deleteAnswer(answer);
         if (reading === 'deleted') {
+          this.checkoutDraft.clear();
           await this.store.remove('user_email');
           await this.store.remove('user_id');
           await this.store.set('user_nrCart', 0);

@@ -15,6 +15,7 @@ import { complaintsBookURL, makerLogoPath, makerSiteURL } from '../../core/confi
 import { LocalStore } from '../../core/local-store';
 import { openOutside } from '../../core/outside-links';
 import { TabShell } from '../../core/tab-shell';
+import { CheckoutDraft } from '../../service/checkout-draft';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 
 registerIcons({ call, 'chevron-forward': chevronForward, cube, 'document-text': documentText, 'exit-outline': exitOutline, heart, language, person });
@@ -42,6 +43,7 @@ const DOCUMENTS: readonly ProfileDocument[] = [
 export class PerfilPage implements ViewWillEnter {
   private readonly store = inject(LocalStore);
   private readonly restart = inject(AppRestart);
+  private readonly checkoutDraft = inject(CheckoutDraft);
   private readonly catalogue = inject(TranslationCatalogue);
   private readonly navCtrl = inject(NavController);
   private readonly overlay = viewChild.required(ContentOverlay);
@@ -103,6 +105,7 @@ export class PerfilPage implements ViewWillEnter {
   }
 
   async logoutFunc(): Promise<void> {
+    this.checkoutDraft.clear();
     await this.store.remove('user_email');
     await this.store.remove('user_id');
     this.restart.at('/login');
