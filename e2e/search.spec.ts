@@ -54,3 +54,16 @@ test('in English the result shows the English title; a tap restarts the app at t
   await reload;
   await expect(page).toHaveURL(/\/detalhe-charter\/viagens\/cruzeiro-no-douro$/);
 });
+
+test('every result shows its own product picture, none the generic one', async ({ page }) => {
+  await asGuest(page);
+  const field = await openSearch(page);
+  for (const text of ['geocaching', 'barco', 'castelo']) {
+    await field.fill('');
+    await field.pressSequentially(text, { delay: 40 });
+    const photos = page.locator('ion-modal .result-card .photo');
+    await expect(photos.first(), text).toBeVisible();
+    const backgrounds = await photos.evaluateAll((els) => els.map((e) => (e as HTMLElement).style.backgroundImage));
+    for (const picture of backgrounds) expect(picture, text).toMatch(/\/cache\/(?!TALVEX-NO-IMAGE1)[^/]+\.jpg/);
+  }
+});
