@@ -67,3 +67,26 @@ test('every result shows its own product picture, none the generic one', async (
     for (const picture of backgrounds) expect(picture, text).toMatch(/\/cache\/(?!TALVEX-NO-IMAGE1)[^/]+\.jpg/);
   }
 });
+
+test('an empty or blank field sends nothing and shows no text; emptied after a search, the results stay', async ({ page }) => {
+  await asGuest(page);
+  const searches = captureRequests(page, 'produtoPesquisa.php');
+  const field = await openSearch(page);
+  const noResult = page.locator('ion-modal .no-result');
+  const cards = page.locator('ion-modal .result-card');
+  for (const blank of ['', '   ']) {
+    await field.fill(blank);
+    await page.waitForTimeout(600);
+    await expect(noResult).toHaveCount(0);
+    await expect(cards).toHaveCount(0);
+  }
+  expect(searches).toEqual([]);
+
+  await field.fill('');
+  await field.pressSequentially('dolphin', { delay: 40 });
+  await expect(cards).toHaveCount(1);
+  await field.fill('');
+  await page.waitForTimeout(600);
+  await expect(cards).toHaveCount(1);
+  expect(searches).toEqual([{ key: '4817', pesq: 'dolphin' }]);
+});
