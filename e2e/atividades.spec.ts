@@ -42,10 +42,28 @@ test('a theme of eight products reveals 3, 6 and 8 cards as the list is scrolled
 
 test('a theme without products says so', async ({ page }) => {
   await asGuest(page);
+  await page.route('**/app/produtoLista.php', (route) => route.fulfill({ contentType: 'application/json', body: '{"result":[]}' }));
   await page.goto('/atividades/cultura');
   await expect(page.getByText('Nenhum produto a apresentar')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Cultura e Património' })).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
+});
+
+test('every seeded theme lists products, each with its own pictures, under the icon its record names', async ({ page, service }) => {
+  await asGuest(page);
+  const themes = (await service.call('temas.php')).result as { slug: string; iconApp: string }[];
+  for (const { slug, iconApp } of themes) {
+    const listed = (await service.call('produtoLista.php', { tema: slug })).result as unknown[];
+    await page.goto(`/atividades/${slug}`);
+    await expect(cards(page).first(), slug).toBeVisible();
+    await expect(page.locator(`app-barra-temas .tema[data-slug="${slug}"] ion-icon`)).toHaveAttribute('name', iconApp);
+    await expect(page.getByText('Nenhum produto a apresentar')).toHaveCount(0);
+    const shown = Math.min(3, listed.length);
+    await expect(cards(page)).toHaveCount(shown);
+    const pictures = await cards(page).locator('.photo img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    expect(pictures.length, slug).toBeGreaterThanOrEqual(shown);
+    for (const src of pictures) expect(src, slug).not.toMatch(/TALVEX-NO-IMAGE1/);
+  }
 });
 
 test('a guest sees no hearts', async ({ page }) => {

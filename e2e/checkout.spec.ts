@@ -350,3 +350,71 @@ test('the stand-alone screen shows the Multibanco data of its parameter, and not
   }
   expect(errors).toEqual([]);
 });
+
+/** Puts one booked line into a cart, as a booking would have. */
+function cartLine(service: Service, customer: string): void {
+  const product = service.app.db.prepare("SELECT id FROM products WHERE slug = 'dia-de-vindima'").get() as { id: number };
+  service.app.db
+    .prepare("INSERT INTO cart_lines (id_cliente, product_id, data, hora, quantidade, detalhes, created_at) VALUES (?, ?, '05-01-2027', '09:00', 1, ?, 'now')")
+    .run(customer, product.id, JSON.stringify({ tit: 'Dia de Vindima', fotoCapa: '', precos: [], extras: [], qtdTotal: 1, desconto: 0, valor: 40 }));
+}
+
+/** From the checkout back to the cart and on to a checkout built again. */
+async function backAndConfirm(page: Page): Promise<void> {
+  await page.locator('app-checkout app-screen-header ion-button.back').click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await page.locator('app-cart .confirmar').click();
+  await expect(page).toHaveURL(/\/checkout$/);
+  await expect(page.locator('.country-toggle')).not.toHaveText('País');
+}
+
+const typed = { firstName: 'Beatriz', lastName: 'Sousa', email: 'beatriz@exemplo.pt', phone: '913000111', street: 'Rua do Sol 4', zipcode: '4000-001', location: 'Porto', region: 'Porto' };
+
+test('what a guest typed comes back when the checkout is built again, never stored; an order clears it', async ({ page, service }) => {
+  const guest = '20261223101500';
+  await seedStore(page, { user_id: guest, codigos: [] });
+  cartLine(service, guest);
+  await page.goto('/cart');
+  await page.locator('app-cart .confirmar').click();
+  await expect(page.locator('.country-toggle')).toHaveText('País');
+  for (const [name, value] of Object.entries(typed)) await field(page, name).fill(value);
+  await page.locator('.country-toggle').click();
+  await page.locator('.country-option', { hasText: 'Espanha' }).click();
+
+  await backAndConfirm(page);
+  for (const [name, value] of Object.entries(typed)) await expect(field(page, name)).toHaveValue(value);
+  await expect(page.locator('.country-toggle')).toHaveText('Espanha');
+  const store = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+  for (const value of Object.values(typed)) expect(store).not.toContain(value);
+
+  await finish(page, '1');
+  await expect(page.getByRole('heading', { name: 'A sua Reserva' })).toBeVisible();
+  cartLine(service, guest);
+  await page.locator('ion-tab-button[data-tab="cart"]').click();
+  await page.locator('app-cart .confirmar').click();
+  await expect(page.locator('.country-toggle')).toHaveText('País');
+  for (const name of Object.keys(typed)) await expect(field(page, name)).toHaveValue('');
+});
+
+test('a customer\'s typed changes win over the account\'s data until signing out', async ({ page, service }) => {
+  await demo(page, service);
+  await openCheckout(page);
+  await field(page, 'firstName').fill('Beatriz');
+  await field(page, 'phone').fill('');
+
+  await backAndConfirm(page);
+  await expect(field(page, 'firstName')).toHaveValue('Beatriz');
+  await expect(field(page, 'phone')).toHaveValue('');
+  await expect(field(page, 'lastName')).toHaveValue('Demo');
+
+  await page.locator('ion-tab-button[data-tab="perfil"]').click();
+  await page.locator('app-perfil ion-button.logout').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.locator('ion-input[name="login"] input').fill('demo');
+  await page.locator('ion-input[name="pass"] input').fill('velmora123');
+  await page.locator('ion-button.submit').first().click();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.locator('ion-tab-button[data-tab="cart"]').click();
+  await page.locator('app-cart .confirmar').click();
+  await expect(field(page, 'firstName')).toHaveValue('Ana');
+});

@@ -86,3 +86,13 @@ export async function stored(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
   return raw === null ? undefined : JSON.parse(raw);
 }
+
+/** Console warnings and errors and uncaught page errors, as they come, for a test to show there were none. */
+export function consoleIssues(page: Page): string[] {
+  const issues: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') issues.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => issues.push(`page error: ${error.message}`));
+  return issues;
+}

@@ -5,12 +5,14 @@ const tiles = (page: Page) => page.locator('app-home .tile');
 const rowOrder = (page: Page) => page.locator('app-home ion-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row')));
 const messageLine = (page: Page) => page.locator('app-message-line');
 
-/** Answers one endpoint before it reaches the service: a record as JSON, a text as it is, or no answer at all. */
+/** Answers one endpoint before it reaches the service: a record as JSON, a text as it is, an error status or no answer at all. */
 async function answer(page: Page, endpoint: string, body: unknown): Promise<void> {
   await page.route(`**/app/${endpoint}`, (route) =>
     body === 'abort'
       ? route.abort('connectionrefused')
-      : route.fulfill({ contentType: 'application/json', body: typeof body === 'string' ? body : JSON.stringify(body) }),
+      : body === 'status 500'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"result":"erro"}' })
+        : route.fulfill({ contentType: 'application/json', body: typeof body === 'string' ? body : JSON.stringify(body) }),
   );
 }
 
@@ -93,7 +95,10 @@ test('three highlights give rows 1 and 2; each tile opens its detail route or it
 const failures: [string, { highlights?: unknown; message?: unknown }, { tiles: number; messageAsked: boolean; line: boolean }][] = [
   ['the highlights request fails', { highlights: 'abort' }, { tiles: 0, messageAsked: false, line: false }],
   ['the highlights answer is empty', { highlights: '' }, { tiles: 0, messageAsked: false, line: false }],
+  ['the highlights request gets an error status', { highlights: 'status 500' }, { tiles: 0, messageAsked: false, line: false }],
+  ['the highlights answer is not JSON', { highlights: 'not json {' }, { tiles: 0, messageAsked: false, line: false }],
   ['the highlights answer has no result', { highlights: { status: 'erro' } }, { tiles: 0, messageAsked: true, line: true }],
+  ['the highlights answer is an empty record', { highlights: {} }, { tiles: 0, messageAsked: true, line: true }],
   ['the highlights list is empty', { highlights: { result: [] } }, { tiles: 0, messageAsked: true, line: true }],
   ['the message request fails', { message: 'abort' }, { tiles: 8, messageAsked: true, line: false }],
   ['the message is empty in this language only', { message: { result: { txt_1: '', txt_2: 'Only in English' } } }, { tiles: 8, messageAsked: true, line: false }],

@@ -54,3 +54,39 @@ test('in English the result shows the English title; a tap restarts the app at t
   await reload;
   await expect(page).toHaveURL(/\/detalhe-charter\/viagens\/cruzeiro-no-douro$/);
 });
+
+test('every result shows its own product picture, none the generic one', async ({ page }) => {
+  await asGuest(page);
+  const field = await openSearch(page);
+  for (const text of ['geocaching', 'barco', 'castelo']) {
+    await field.fill('');
+    await field.pressSequentially(text, { delay: 40 });
+    const photos = page.locator('ion-modal .result-card .photo');
+    await expect(photos.first(), text).toBeVisible();
+    const backgrounds = await photos.evaluateAll((els) => els.map((e) => (e as HTMLElement).style.backgroundImage));
+    for (const picture of backgrounds) expect(picture, text).toMatch(/\/cache\/(?!TALVEX-NO-IMAGE1)[^/]+\.jpg/);
+  }
+});
+
+test('an empty or blank field sends nothing and shows no text; emptied after a search, the results stay', async ({ page }) => {
+  await asGuest(page);
+  const searches = captureRequests(page, 'produtoPesquisa.php');
+  const field = await openSearch(page);
+  const noResult = page.locator('ion-modal .no-result');
+  const cards = page.locator('ion-modal .result-card');
+  for (const blank of ['', '   ']) {
+    await field.fill(blank);
+    await page.waitForTimeout(600);
+    await expect(noResult).toHaveCount(0);
+    await expect(cards).toHaveCount(0);
+  }
+  expect(searches).toEqual([]);
+
+  await field.fill('');
+  await field.pressSequentially('dolphin', { delay: 40 });
+  await expect(cards).toHaveCount(1);
+  await field.fill('');
+  await page.waitForTimeout(600);
+  await expect(cards).toHaveCount(1);
+  expect(searches).toEqual([{ key: '4817', pesq: 'dolphin' }]);
+});

@@ -1,7 +1,7 @@
 // Runs the Angular CLI with the build settings from the environment: node scripts/ng.mjs build|serve [args]
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { defineArgs } from './build-settings.mjs';
+import { buildSettings, defineArgs } from './build-settings.mjs';
 
 const require = createRequire(import.meta.url);
 const ngBin = require.resolve('@angular/cli/bin/ng.js');
@@ -11,7 +11,7 @@ export const buildEnv = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
 export function runNg(args, options = {}) {
   const env = { ...buildEnv, ...process.env, ...options.env };
-  return spawn(process.execPath, [ngBin, ...args, ...defineArgs()], { stdio: 'inherit', ...options, env });
+  return spawn(process.execPath, [ngBin, ...args, ...defineArgs(buildSettings(env))], { stdio: 'inherit', ...options, env });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

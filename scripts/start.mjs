@@ -2,18 +2,20 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { runNg } from './ng.mjs';
+import { startPlan } from './start-plan.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const appPort = process.env.APP_PORT || '8100';
+const { appPort, service, appEnv } = startPlan();
 const children = [];
 
-if (!process.env.VELMORA_SITE_URL) {
+if (service) {
   children.push(spawn(process.execPath, ['local-service/server.js'], { cwd: root, stdio: 'inherit' }));
+  console.log(`The app calls the local service at ${appEnv.VELMORA_SITE_URL}`);
 } else {
   console.log(`Using the service at ${process.env.VELMORA_SITE_URL}`);
 }
 
-const app = runNg(['serve', '--port', appPort, '--host', '0.0.0.0'], { cwd: root, stdio: ['inherit', 'pipe', 'inherit'] });
+const app = runNg(['serve', '--port', appPort, '--host', '0.0.0.0'], { cwd: root, stdio: ['inherit', 'pipe', 'inherit'], env: appEnv });
 children.push(app);
 let announced = false;
 app.stdout.on('data', (chunk) => {

@@ -25,6 +25,7 @@ const galleries = {
   passeios: ['mar-extra-1.jpg', 'mar-extra-2.jpg', 'mar-extra-4.jpg'],
   alojamento: ['estadia-extra-1.jpg', 'estadia-extra-2.jpg'],
   gastronomia: ['sabores-extra-1.jpg', 'sabores-extra-2.jpg'],
+  cultura: ['cultura-extra-1.jpg', 'cultura-extra-4.jpg'],
 };
 
 const infoBlocks = [

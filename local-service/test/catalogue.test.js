@@ -1,5 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { startService } from '../harness.js';
 import { themes as seededThemes } from '../seed/catalogue.js';
 
@@ -45,14 +47,32 @@ test('produtoLista.php gives the flat records of a theme', async () => {
   assert.deepEqual(canoe.fotos.map((f) => f.foto), ['radical-extra-1.jpg', 'radical-extra-2.jpg', 'radical-extra-3.jpg']);
 });
 
-test('listing sizes: the paging theme has 8 products, an empty theme none', async () => {
+test('listing sizes: the paging theme has 8 products and every theme has some', async () => {
   const sizes = {};
   for (const { slug } of (await call('temas.php')).result) {
     sizes[slug] = (await call('produtoLista.php', { tema: slug })).result.length;
   }
   assert.equal(sizes.passeios, 8);
-  assert.equal(sizes.cultura, 0);
+  for (const [slug, size] of Object.entries(sizes)) assert.ok(size >= 3, `${slug} has ${size} products`);
   assert.ok(Object.values(sizes).reduce((a, b) => a + b) >= 40);
+});
+
+test('every seeded theme and product has its pictures on file: cover, extra photos and banner', async () => {
+  const cache = path.resolve(import.meta.dirname, '../public/cache');
+  const missing = [];
+  const check = (owner, name) => {
+    if (typeof name !== 'string' || name === '' || !existsSync(path.join(cache, name))) missing.push(`${owner}: ${JSON.stringify(name)}`);
+  };
+  for (const theme of (await call('temas.php')).result) {
+    check(theme.slug, theme.foto);
+    for (const p of (await call('produtoLista.php', { tema: theme.slug })).result) {
+      check(p.prodSlug, p.fotoCapa);
+      for (const { foto } of p.fotos) check(p.prodSlug, foto);
+      const detail = await call(p.tipoProduto === 2 ? 'produto2.php' : 'produto.php', { slug: p.prodSlug });
+      check(`${p.prodSlug} banner`, detail.result?.dados?.banner);
+    }
+  }
+  assert.deepEqual(missing, []);
 });
 
 for (const tema of ['desconhecido', '', '   ', 'RADICAL']) {

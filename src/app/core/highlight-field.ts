@@ -1,11 +1,31 @@
 const running = new WeakMap<Element, { animation: Animation; timer: ReturnType<typeof setTimeout> }>();
 
+/** The elements marked by the check now running; the first of them on the page is brought into view. */
+let marked: HTMLElement[] = [];
+
+function showFirstMarked(): void {
+  const first = marked.reduce((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_PRECEDING ? b : a));
+  marked = [];
+  if (!first.isConnected || inView(first)) return;
+  first.scrollIntoView({ block: 'center', behavior: 'smooth' });
+}
+
+/** Whether the element is wholly inside the visible part of its screen's content. */
+function inView(el: HTMLElement): boolean {
+  const box = el.getBoundingClientRect();
+  const area = el.closest('ion-content')?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
+  return box.top >= area.top && box.bottom <= area.bottom;
+}
+
 /**
  * Marks a field or block as missing: a red outline that closes in and fades,
  * removed 2 s after the start. A highlight still running on the element is stopped first.
+ * Of the elements marked in one go, the first on the page is scrolled into view when it is not.
  */
 export function highlightField(el: Element | null | undefined): void {
   if (!(el instanceof HTMLElement)) return;
+  if (marked.length === 0) queueMicrotask(showFirstMarked);
+  marked.push(el);
   const previous = running.get(el);
   if (previous) {
     previous.animation.cancel();

@@ -15,6 +15,26 @@ const basketFilled =
   "<path d='M44 282h424l-38 150c-4 16-18 26-34 26H116c-16 0-30-10-34-26zm108 40v96h32v-96zm88 0v96h32v-96zm88 0v96h32v-96z'/>" +
   '</svg>';
 
+const registered = new Set<string>();
+
+/** The name an icon element looks the icon up by: camel case keys become kebab case. */
+const elementName = (key: string) => key.replace(/([a-z0-9]|(?=[A-Z]))([A-Z0-9])/g, '$1-$2').toLowerCase();
+
+/**
+ * Maps icon names to their artwork, each name once for the whole app: a name given again (by
+ * another screen, or with other artwork of the same icon) is left as first registered.
+ */
+export function registerIcons(icons: Record<string, string>): void {
+  const fresh: Record<string, string> = {};
+  for (const [key, data] of Object.entries(icons)) {
+    const name = elementName(key);
+    if (registered.has(name)) continue;
+    registered.add(name);
+    fresh[name] = data;
+  }
+  if (Object.keys(fresh).length > 0) addIcons(fresh);
+}
+
 /** An icon given as its SVG text, in the form the icon element reads without a request. */
 const inline = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
 
@@ -25,7 +45,7 @@ const inline = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
  */
 export function registerAppIcons(): void {
   setAssetPath(document.baseURI);
-  addIcons({
+  registerIcons({
     'fa-shopping-basket-filled': basketFilled,
     'chevron-down': inline(chevronDown),
     heart: inline(heart),

@@ -1,5 +1,5 @@
-import { addIcons } from 'ionicons';
-import { airplane, bed, bicycle, boat, camera, compass, fish, flame, leaf, map, restaurant, sparkles, sunny, trailSign, walk, water, wine } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons';
+import { airplane, bed, bicycle, boat, camera, compass, fish, flame, leaf, library, map, restaurant, sparkles, sunny, trailSign, walk, water, wine } from 'ionicons/icons';
 
 /** Icons the theme records may name, by their service name. */
 const themeIcons: Record<string, string> = {
@@ -12,17 +12,18 @@ const themeIcons: Record<string, string> = {
   fish,
   flame,
   leaf,
+  library,
   map,
   restaurant,
   sparkles,
   sunny,
-  trailSign,
+  'trail-sign': trailSign,
   walk,
   water,
   wine,
 };
 
-addIcons(themeIcons);
+registerIcons(themeIcons);
 
 /** Shown for a theme icon name the app does not know. */
 export const NEUTRAL_ICON = 'compass';

@@ -1,6 +1,6 @@
 import { Component, ElementRef, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
 import { loadingGifURL } from '../../core/config';
 import { TranslatePipe } from '../../core/translate.pipe';
@@ -20,7 +20,7 @@ import {
   type YearMonth,
 } from '../../service/booking-calendar';
 
-addIcons({ caretDown, chevronBack, chevronForward });
+registerIcons({ caretDown, chevronBack, chevronForward });
 
 /** A picked day: its cell and the mark it carried. */
 export interface PickedDay {

@@ -4,13 +4,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { closeSharp } from 'ionicons/icons';
 import { TabShell } from '../../core/tab-shell';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
 
-addIcons({ 'close-sharp': closeSharp });
+registerIcons({ 'close-sharp': closeSharp });
 
 interface ContentPage {
   [field: string]: unknown;

@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { card } from 'ionicons/icons';
 
-addIcons({ card });
+registerIcons({ card });
 
 /** The rounded band over the payment details. */
 @Component({

@@ -1,10 +1,10 @@
 import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { arrowBackCircle } from 'ionicons/icons';
 import { TranslatePipe } from '../../core/translate.pipe';
 
-addIcons({ arrowBackCircle });
+registerIcons({ arrowBackCircle });
 
 /** The picture band at the top of a product or theme screen: photo, back control, title and subtitle. */
 @Component({

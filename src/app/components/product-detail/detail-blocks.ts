@@ -1,6 +1,6 @@
 import { Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { documentText } from 'ionicons/icons';
 import type { SwiperOptions } from 'swiper/types';
 import { imgURL } from '../../core/config';
@@ -10,7 +10,7 @@ import { galleryPhotos, type ProductBlocks } from '../../service/product-detail'
 import { langField, recordsOf } from '../../service/records';
 import { PhotoStrip } from '../photo-strip/photo-strip';
 
-addIcons({ documentText });
+registerIcons({ documentText });
 
 /** The blocks under a product: operator, documents, gallery and the information blocks. */
 @Component({

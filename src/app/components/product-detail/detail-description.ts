@@ -1,11 +1,11 @@
 import { Component, computed, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { trimString } from '../../service/text';
 
-addIcons({ chevronDown, chevronUp });
+registerIcons({ chevronDown, chevronUp });
 
 /** Characters of the description shown while it is folded. */
 export const DESCRIPTION_LIMIT = 225;

@@ -1,10 +1,10 @@
 import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { cube } from 'ionicons/icons';
 
-addIcons({ cube });
+registerIcons({ cube });
 
 /** The thanks after an order, with the privacy link; `fixed` shows the fixed Portuguese texts. */
 @Component({

@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { airplane, heartOutline } from 'ionicons/icons';
 import { Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,7 +11,7 @@ import { cardTitle, discountBadge, listingPhotos, listingRoute, listingTarget, p
 import type { ListedProduct } from '../../service/records';
 import { PhotoStrip } from '../../components/photo-strip/photo-strip';
 
-addIcons({ airplane, 'heart-outline': heartOutline });
+registerIcons({ airplane, 'heart-outline': heartOutline });
 
 const sameList = (a: string[], b: string[]) => a.length === b.length && a.every((value, i) => value === b[i]);
 

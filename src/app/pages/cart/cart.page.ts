@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { closeCircle, close, pricetag, trashBin } from 'ionicons/icons';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { LocalStore } from '../../core/local-store';
@@ -18,7 +18,7 @@ import { euros } from '../../service/money';
 import { NewestAnswer } from '../../service/pending-answer';
 import * as texts from '../../service/cart-texts';
 
-addIcons({ 'close-circle': closeCircle, close, pricetag, 'trash-bin': trashBin });
+registerIcons({ 'close-circle': closeCircle, close, pricetag, 'trash-bin': trashBin });
 
 /** The removal notice reads the same in every language. */
 const LINE_REMOVED = 'Produto removido com sucesso!';

@@ -5,6 +5,7 @@ import { APIService } from '../../service/api.service';
 import type { CartLine, CheckoutRecord, OrderAnswer } from '../../service/cart-records';
 import {
   buildCheckoutRecord,
+  draftFields,
   frameablePaymentPage,
   missingFields,
   orderNumber,
@@ -157,5 +158,16 @@ describe('payment start', () => {
     [42, false],
   ])('frames %s: %s', (link, expected) => {
     expect(frameablePaymentPage(link, 'http://localhost:8787/')).toBe(expected);
+  });
+});
+
+describe('draftFields', () => {
+  it.each([
+    [{}, {}],
+    [{ firstName: 'Beatriz', countryFact: '3' }, { firstName: 'Beatriz', countryFact: '3' }],
+    // Emptied on purpose is kept as typed; names the form lacks and values that are not text are left out.
+    [{ phone: '', tin: '123', password: 'x', email: 7 }, { phone: '', tin: '123' }],
+  ])('%j gives %j', (kept, fields) => {
+    expect(draftFields(kept)).toEqual(fields);
   });
 });

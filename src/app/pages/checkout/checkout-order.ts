@@ -8,6 +8,18 @@ export type CheckoutForm = Pick<
 
 export type FormField = keyof CheckoutForm;
 
+const FORM_FIELDS: FormField[] = ['firstName', 'lastName', 'email', 'phone', 'street', 'zipcode', 'location', 'region', 'countryFact', 'tin'];
+
+/** The form's own fields out of a kept draft; anything else in it is left out. */
+export function draftFields(kept: Readonly<Record<string, unknown>>): Partial<CheckoutForm> {
+  const fields: Partial<CheckoutForm> = {};
+  for (const name of FORM_FIELDS) {
+    const value = kept[name];
+    if (typeof value === 'string') fields[name] = value;
+  }
+  return fields;
+}
+
 /** Fields that must not be empty, in the order they are checked. */
 export const REQUIRED_FIELDS: FormField[] = ['firstName', 'lastName', 'email', 'street', 'zipcode', 'location', 'region', 'countryFact'];
 

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { caretDown, close } from 'ionicons/icons';
 import { ContentOverlay } from '../../components/content-overlay/content-overlay';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
@@ -18,6 +18,7 @@ import { PRIMARY_COLOR, changePageColor } from '../../core/page-color';
 import { TabShell } from '../../core/tab-shell';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
+import { CheckoutDraft } from '../../service/checkout-draft';
 import {
   readOrderAnswer,
   type CheckoutRecord,
@@ -36,7 +37,7 @@ import { ThanksBlock } from '../../components/thanks-block/thanks-block';
 import * as order from './checkout-order';
 
 // lock-closed comes with the start's icons.
-addIcons({ 'caret-down': caretDown, close });
+registerIcons({ 'caret-down': caretDown, close });
 
 /** Icon and name of each method's block after the order. */
 export const PAYMENT_BLOCKS: Record<string, { icon: string; name: string; frameHeight?: number }> = {
@@ -79,6 +80,7 @@ export class CheckoutPage implements ViewWillEnter {
   private readonly shell = inject(TabShell);
   private readonly catalogue = inject(TranslationCatalogue);
   private readonly restart = inject(AppRestart);
+  private readonly draft = inject(CheckoutDraft);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly overlay = viewChild(ContentOverlay);
@@ -146,6 +148,7 @@ export class CheckoutPage implements ViewWillEnter {
     this.linkPagamento.set(undefined);
     this.ready = false;
     this.submitting = false;
+    this.form.update((f) => ({ ...f, ...order.draftFields(this.draft.fields()) }));
     const [id, codes] = await Promise.all([this.store.userId(), this.store.get('codigos')]);
     this.langAtual.set(this.catalogue.langAtual());
     this.userId = id;
@@ -196,12 +199,15 @@ export class CheckoutPage implements ViewWillEnter {
       location: text(user.localidade),
       region: text(user.distrito),
       tin: text(user.nif),
+      // What the customer typed in this run wins over the account's data.
+      ...order.draftFields(this.draft.fields()),
     }));
   }
 
   /** Chooses the customer's own country once both the record and the list are in. */
   private chooseCustomerCountry(): void {
     const pais = this.dadosUser()?.pais;
+    if (order.draftFields(this.draft.fields()).countryFact !== undefined) return;
     if (pais === undefined || pais === null || text(pais) === '') return;
     const entry = (this.listPaises() ?? []).find((c) => text(c.idPais) === text(pais));
     if (entry) this.chooseCountry(entry);
@@ -218,6 +224,7 @@ export class CheckoutPage implements ViewWillEnter {
   setField(name: TextField, event: Event): void {
     const value = (event.target as HTMLInputElement).value;
     this.form.update((f) => ({ ...f, [name]: value }));
+    this.draft.keep(name, value);
   }
 
   toggleCountries(): void {
@@ -227,6 +234,12 @@ export class CheckoutPage implements ViewWillEnter {
   chooseCountry(country: CountryRecord): void {
     this.form.update((f) => ({ ...f, countryFact: text(country.idPais) }));
     this.countryOpen.set(false);
+  }
+
+  /** The customer's own pick from the list, kept with what was typed. */
+  pickCountry(country: CountryRecord): void {
+    this.chooseCountry(country);
+    this.draft.keep('countryFact', text(country.idPais));
   }
 
   /** A press outside the drop-down closes it. */
@@ -292,6 +305,7 @@ export class CheckoutPage implements ViewWillEnter {
       return;
     }
     this.dadosCompraReturn.set(answer);
+    this.draft.clear();
     this.content()?.scrollToTop(0);
     const pending = order.startPayment(this.api, record, answer, this.userId);
     pending?.then((payment) => {

@@ -8,7 +8,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { callOutline, linkOutline, locationOutline, mailOpenOutline } from 'ionicons/icons';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { companySiteDomain, companySiteURL } from '../../core/config';
@@ -19,7 +19,7 @@ import { APIService } from '../../service/api.service';
 import { resultText } from '../../service/records';
 import { companyOffices, type OfficeView } from './company-block';
 
-addIcons({ 'call-outline': callOutline, 'link-outline': linkOutline, 'location-outline': locationOutline, 'mail-open-outline': mailOpenOutline });
+registerIcons({ 'call-outline': callOutline, 'link-outline': linkOutline, 'location-outline': locationOutline, 'mail-open-outline': mailOpenOutline });
 
 type ContactField = 'name' | 'email' | 'message';
 

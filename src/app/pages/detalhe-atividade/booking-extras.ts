@@ -1,6 +1,6 @@
 import { Component, inject, input, model, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { add, caretDown, remove } from 'ionicons/icons';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
@@ -9,7 +9,7 @@ import type { ExtraChoice, ProductExtra } from '../../service/product-detail';
 import { langField } from '../../service/records';
 import { valorMaisBaixo, type ExtraState } from './booking-rules';
 
-addIcons({ add, caretDown, remove });
+registerIcons({ add, caretDown, remove });
 
 /** The extras of the booking panel: ticks, counters, option lists and the answers they ask for. */
 @Component({

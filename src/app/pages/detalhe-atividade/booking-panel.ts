@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ElementRef, type OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { add, close, pricetag, remove, time } from 'ionicons/icons';
 import { BookingExtras } from './booking-extras';
 import { BookingCalendar, type PickedDay } from '../../components/booking-calendar/booking-calendar';
@@ -40,7 +40,7 @@ import {
   type PriceNote,
 } from './booking-rules';
 
-addIcons({ add, close, pricetag, remove, time });
+registerIcons({ add, close, pricetag, remove, time });
 
 const PANEL_FADE_MS = 200;
 const ZERO_TOTALS = computeTotal(0, 0, 0);

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { alertCircle, checkmark, people, timeOutline } from 'ionicons/icons';
 import { BarraTemas } from '../../components/barra-temas/barra-temas';
 import { DetailBanner } from '../../components/product-detail/detail-banner';
@@ -22,7 +22,7 @@ import { readProductDetail, type QuantityPromo, type ReadProductDetail } from '.
 import { langField } from '../../service/records';
 import { BookingPanel } from './booking-panel';
 
-addIcons({ alertCircle, checkmark, people, timeOutline });
+registerIcons({ alertCircle, checkmark, people, timeOutline });
 
 /** An activity: its product blocks, price table and the footer that opens the booking panel. */
 @Component({

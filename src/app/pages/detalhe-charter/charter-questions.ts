@@ -1,12 +1,12 @@
 import { Component, input, model, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { chevronDown } from 'ionicons/icons';
 import type { InfoQuestion } from '../../service/charter-records';
 import { langField } from '../../service/records';
 import { isNumberQuestion, numberChoices, questionField } from './charter-request';
 
-addIcons({ chevronDown });
+registerIcons({ chevronDown });
 
 /** The product's questions of a charter request: a number list or a text field each. */
 @Component({

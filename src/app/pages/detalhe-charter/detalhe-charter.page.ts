@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { airplane, alert, arrowForward, checkmark, chevronDown } from 'ionicons/icons';
 import { BarraTemas } from '../../components/barra-temas/barra-temas';
 import { BookingCalendar, type PickedDay } from '../../components/booking-calendar/booking-calendar';
@@ -46,7 +46,7 @@ import {
 import { CharterQuestions } from './charter-questions';
 import { RoomsDialog } from './rooms-dialog';
 
-addIcons({ airplane, alert, arrowForward, checkmark, chevronDown });
+registerIcons({ airplane, alert, arrowForward, checkmark, chevronDown });
 
 /** What the rooms selector reads after the rooms form was closed unconfirmed. */
 const ROOMS_CLEARED_TEXT = 'N. Quartos';

@@ -1,6 +1,6 @@
 import { Component, ElementRef, type OnInit, inject, input, model, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { add, bed, checkmark, chevronDown, close, remove } from 'ionicons/icons';
 import { highlightField } from '../../core/highlight-field';
 import { Notices } from '../../core/notices';
@@ -10,7 +10,7 @@ import type { RoomItem } from '../../service/charter-records';
 import { langField } from '../../service/records';
 import { decrease, increase, itemTipo, roomSum, sortedChoices, type ItemState, type RoomState } from './charter-request';
 
-addIcons({ add, bed, checkmark, chevronDown, close, remove });
+registerIcons({ add, bed, checkmark, chevronDown, close, remove });
 
 /** The rooms form of a charter request: per room, its counters, ticks and per-unit answers. */
 @Component({

@@ -9,7 +9,6 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { BarraTemas } from '../../components/barra-temas/barra-temas';
-import { isEmptyAnswer } from '../../core/connection';
 import { LocalStore } from '../../core/local-store';
 import { openOutside } from '../../core/outside-links';
 import { HOME_PAGE_COLOR, changePageColor } from '../../core/page-color';
@@ -58,7 +57,8 @@ export class HomePage {
     changePageColor(this.corCat);
 
     this.api.listDestaques().then((answer) => {
-      if (isEmptyAnswer(answer)) return;
+      // An empty body asks for nothing more; an answer without a result still brings the message.
+      if (answer === null || answer === undefined || (answer as unknown) === '') return;
       this.orderDestaques.set(drawOrderKeys());
       this.detDestaque.set(resultArray(answer) ?? undefined);
       this.api.getMensagemHome().then((reply) => {

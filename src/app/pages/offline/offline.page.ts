@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { wifi } from 'ionicons/icons';
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,7 +12,7 @@ import { Notices } from '../../core/notices';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
 
-addIcons({ wifi });
+registerIcons({ wifi });
 
 /** Shown when the service does not answer; retries until it does. */
 @Component({

@@ -1,19 +1,21 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { caretDown, caretUp, checkmark, close } from 'ionicons/icons';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { AppRestart } from '../../core/app-restart';
+import { highlightField } from '../../core/highlight-field';
 import { LocalStore } from '../../core/local-store';
 import { Notices } from '../../core/notices';
 import { leaveRestartNotice } from '../../core/restart-notice';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
+import { CheckoutDraft } from '../../service/checkout-draft';
 import {
   EDIT_ROWS,
   countryName,
@@ -32,7 +34,7 @@ import {
   type RowId,
 } from './edited-data';
 
-addIcons({ 'caret-down': caretDown, 'caret-up': caretUp, checkmark, close });
+registerIcons({ 'caret-down': caretDown, 'caret-up': caretUp, checkmark, close });
 
 /** The signed-in customer's data, edited one row at a time, and the account's removal. */
 @Component({
@@ -48,7 +50,9 @@ export class PerfilEditPage {
   private readonly notices = inject(Notices);
   private readonly alerts = inject(AlertController);
   private readonly restart = inject(AppRestart);
+  private readonly checkoutDraft = inject(CheckoutDraft);
   private readonly catalogue = inject(TranslationCatalogue);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly rows = EDIT_ROWS;
 
@@ -146,6 +150,7 @@ export class PerfilEditPage {
     if (!edited || this.busy) return;
     const check = dataToSave(edited);
     if (!check.ok) {
+      for (const field of this.host.nativeElement.querySelectorAll('[data-row="password"] .field')) highlightField(field);
       void this.notices.presentToast(this.catalogue.instant('alerts.pass-not-match'), 'bottom', 'close', 'danger');
       return;
     }
@@ -181,6 +186,7 @@ export class PerfilEditPage {
       async (answer) => {
         const reading = deleteAnswer(answer);
         if (reading === 'deleted') {
+          this.checkoutDraft.clear();
           await this.store.forgetAccount();
           leaveRestartNotice({ message: this.catalogue.instant('perfilEditPage.acc-deleted'), position: 'bottom', icon: 'checkmark', color: 'success' });
           this.restart.at('/login');

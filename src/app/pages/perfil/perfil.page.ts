@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { call, chevronForward, cube, documentText, exitOutline, heart, language, person } from 'ionicons/icons';
 import { ContentOverlay } from '../../components/content-overlay/content-overlay';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
@@ -15,9 +15,10 @@ import { complaintsBookURL, makerLogoPath, makerSiteURL } from '../../core/confi
 import { LocalStore } from '../../core/local-store';
 import { openOutside } from '../../core/outside-links';
 import { TabShell } from '../../core/tab-shell';
+import { CheckoutDraft } from '../../service/checkout-draft';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 
-addIcons({ call, 'chevron-forward': chevronForward, cube, 'document-text': documentText, 'exit-outline': exitOutline, heart, language, person });
+registerIcons({ call, 'chevron-forward': chevronForward, cube, 'document-text': documentText, 'exit-outline': exitOutline, heart, language, person });
 
 interface ProfileDocument {
   label: string;
@@ -42,6 +43,7 @@ const DOCUMENTS: readonly ProfileDocument[] = [
 export class PerfilPage implements ViewWillEnter {
   private readonly store = inject(LocalStore);
   private readonly restart = inject(AppRestart);
+  private readonly checkoutDraft = inject(CheckoutDraft);
   private readonly catalogue = inject(TranslationCatalogue);
   private readonly navCtrl = inject(NavController);
   private readonly overlay = viewChild.required(ContentOverlay);
@@ -103,6 +105,7 @@ export class PerfilPage implements ViewWillEnter {
   }
 
   async logoutFunc(): Promise<void> {
+    this.checkoutDraft.clear();
     await this.store.signOut();
     this.restart.at('/login');
   }

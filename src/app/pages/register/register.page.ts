@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { checkmark, close } from 'ionicons/icons';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { AppRestart } from '../../core/app-restart';
@@ -16,7 +16,7 @@ import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
 import { REGISTER_FIELDS, emptyFields, registerReply, type RegisterFieldName, type RegisterValues } from './register-form';
 
-addIcons({ checkmark, close });
+registerIcons({ checkmark, close });
 
 /** A new customer account from name, e-mail and password; the service decides. */
 @Component({

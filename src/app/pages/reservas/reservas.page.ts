@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { briefcase, cardOutline, checkmark, close, list, personOutline } from 'ionicons/icons';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { imgURL } from '../../core/config';
@@ -27,7 +27,7 @@ import {
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 
 // chevron-down comes with the start's icons.
-addIcons({ briefcase, cardOutline, checkmark, close, list, personOutline });
+registerIcons({ briefcase, cardOutline, checkmark, close, list, personOutline });
 
 /** One order's card: open or closed, and its detail once fetched. */
 interface OrderCard {

@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { closeSharp } from 'ionicons/icons';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DOCUMENT, effect, inject, signal } from '@angular/core';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
@@ -18,7 +18,7 @@ import { cardTitle, priceLine, searchTarget, summaryPhoto } from '../../service/
 import type { ProductSummary } from '../../service/records';
 import { ProductSearch } from './product-search';
 
-addIcons({ 'close-sharp': closeSharp });
+registerIcons({ 'close-sharp': closeSharp });
 // The toolkit's modal element itself, with its content inline: its Angular wrapper would bring the
 // whole common directives module into the start script.
 defineModal();

@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons';
 import { trashBin } from 'ionicons/icons';
 import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,7 +20,7 @@ import type { ProductSummary, WishlistAnswer } from '../../service/records';
 import { wishlistProducts, type WishlistCell } from './wishlist-products';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 
-addIcons({ 'trash-bin': trashBin });
+registerIcons({ 'trash-bin': trashBin });
 
 // The removal dialog and its notice read the same in every language.
 const REMOVE_HEADER = 'Confirmar';
