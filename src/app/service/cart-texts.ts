@@ -2,13 +2,13 @@ import { fotoProdutoGenerico, imgURL } from '../core/config';
 import { euros, num } from './money';
 import { isRecord, recordsOf } from './records';
 import type { AppliedCode, CartContents, CartLine, CartLineExtra, CartLinePrice, PromoCodeRecord } from './cart-records';
+import { text } from './text';
 
 const NBSP = '\u00a0';
 /** " : " with non-breaking spaces around the colon. */
 export const LABEL_SEP = `${NBSP}:${NBSP}`;
 
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 /** An amount as a plain number, no fixed decimals (rounded to cents against float noise). */
 const plain = (value: number): string => String(Math.round(value * 100) / 100);
 

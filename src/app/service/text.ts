@@ -3,3 +3,8 @@ export function trimString(text: string | null | undefined, limit: number): stri
   if (!text) return '';
   return text.length <= limit ? text : text.slice(0, limit) + '...';
 }
+
+/** A service field as text: null and missing read as "", anything else as written. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}

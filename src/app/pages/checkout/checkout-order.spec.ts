@@ -5,6 +5,7 @@ import { APIService } from '../../service/api.service';
 import type { CartLine, CheckoutRecord, OrderAnswer } from '../../service/cart-records';
 import {
   buildCheckoutRecord,
+  customerFields,
   draftFields,
   frameablePaymentPage,
   missingFields,
@@ -169,5 +170,22 @@ describe('draftFields', () => {
     [{ phone: '', tin: '123', password: 'x', email: 7 }, { phone: '', tin: '123' }],
   ])('%j gives %j', (kept, fields) => {
     expect(draftFields(kept)).toEqual(fields);
+  });
+});
+
+describe('customerFields', () => {
+  it.each([
+    [
+      'a full record, numbers as text',
+      { nome: 'Ana', apelido: 'Silva', email: 'a@b.pt', tlf: 912345678, rua: 'Rua A', cp: '6000-001', localidade: 'Vila', distrito: 'Beira', nif: 123, pais: 1 },
+      { firstName: 'Ana', lastName: 'Silva', email: 'a@b.pt', phone: '912345678', street: 'Rua A', zipcode: '6000-001', location: 'Vila', region: 'Beira', tin: '123' },
+    ],
+    [
+      'missing and null fields as empty text',
+      { nome: 'Ana', apelido: null, tlf: undefined },
+      { firstName: 'Ana', lastName: '', email: '', phone: '', street: '', zipcode: '', location: '', region: '', tin: '' },
+    ],
+  ])('%s', (_name, user, form) => {
+    expect(customerFields(user as never)).toEqual(form);
   });
 });

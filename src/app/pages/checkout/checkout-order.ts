@@ -1,4 +1,13 @@
-import { readOrderAnswer, type CartLine, type CheckoutRecord, type OrderAnswer, type PaymentAnswer, type PromoCodeRecord } from '../../service/cart-records';
+import {
+  readOrderAnswer,
+  type CartLine,
+  type CheckoutRecord,
+  type CustomerRecord,
+  type OrderAnswer,
+  type PaymentAnswer,
+  type PromoCodeRecord,
+} from '../../service/cart-records';
+import { text } from '../../service/text';
 
 /** The text fields of the checkout form, as typed. */
 export type CheckoutForm = Pick<
@@ -9,6 +18,66 @@ export type CheckoutForm = Pick<
 export type FormField = keyof CheckoutForm;
 
 const FORM_FIELDS: FormField[] = ['firstName', 'lastName', 'email', 'phone', 'street', 'zipcode', 'location', 'region', 'countryFact', 'tin'];
+
+/** Icon and name of each method's block after the order. */
+export const PAYMENT_BLOCKS: Record<string, { icon: string; name: string; frameHeight?: number }> = {
+  '1': { icon: 'img/icon_mb.png', name: 'checkoutCompletePage.pay-mb' },
+  '2': { icon: 'img/cart-atilde-o-de-cr-eacute-dito.png', name: 'checkoutCompletePage.pay-cc', frameHeight: 620 },
+  '3': { icon: 'img/icon_mbway.png', name: 'checkoutCompletePage.pay-mbway' },
+  '4': { icon: 'img/icon_paypal.png', name: 'checkoutCompletePage.pay-paypal', frameHeight: 690 },
+  '5': { icon: 'img/transfer-ecirc-ncia-banc-aacute-ria.png', name: 'checkoutCompletePage.pay-transf' },
+  '999': { icon: '', name: '' },
+};
+
+export const EMPTY_FORM: CheckoutForm = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  phone: '',
+  street: '',
+  zipcode: '',
+  location: '',
+  region: '',
+  countryFact: '',
+  tin: '',
+};
+
+
+/** The form filled from the customer's account data; the country is chosen apart, once the list is in. */
+export function customerFields(user: CustomerRecord): Omit<CheckoutForm, 'countryFact'> {
+  return {
+    firstName: text(user.nome),
+    lastName: text(user.apelido),
+    email: text(user.email),
+    phone: text(user.tlf),
+    street: text(user.rua),
+    zipcode: text(user.cp),
+    location: text(user.localidade),
+    region: text(user.distrito),
+    tin: text(user.nif),
+  };
+}
+
+/** The text boxes of the form by group, in their order: name, input type and label key ("*" when required). */
+export const TEXT_FIELDS: { contact: TextBox[]; billing: TextBox[] } = {
+  contact: [
+    { name: 'firstName', type: 'text', label: 'checkoutPage.nome1' },
+    { name: 'lastName', type: 'text', label: 'checkoutPage.nome2' },
+    { name: 'email', type: 'email', label: 'checkoutPage.email' },
+  ],
+  billing: [
+    { name: 'street', type: 'text', label: 'checkoutPage.morada' },
+    { name: 'zipcode', type: 'text', label: 'checkoutPage.cod-postal' },
+    { name: 'location', type: 'text', label: 'checkoutPage.local' },
+    { name: 'region', type: 'text', label: 'checkoutPage.regiao' },
+  ],
+};
+
+export interface TextBox {
+  name: Exclude<FormField, 'countryFact'>;
+  type: 'text' | 'email';
+  label: string;
+}
 
 /** The form's own fields out of a kept draft; anything else in it is left out. */
 export function draftFields(kept: Readonly<Record<string, unknown>>): Partial<CheckoutForm> {

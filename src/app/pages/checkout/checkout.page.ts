@@ -35,36 +35,14 @@ import * as cartTexts from '../../service/cart-texts';
 import { PaymentBand } from '../../components/payment-band/payment-band';
 import { ThanksBlock } from '../../components/thanks-block/thanks-block';
 import * as order from './checkout-order';
+import { text } from '../../service/text';
 
 // lock-closed comes with the start's icons.
 registerIcons({ 'caret-down': caretDown, close });
 
-/** Icon and name of each method's block after the order. */
-export const PAYMENT_BLOCKS: Record<string, { icon: string; name: string; frameHeight?: number }> = {
-  '1': { icon: 'img/icon_mb.png', name: 'checkoutCompletePage.pay-mb' },
-  '2': { icon: 'img/cart-atilde-o-de-cr-eacute-dito.png', name: 'checkoutCompletePage.pay-cc', frameHeight: 620 },
-  '3': { icon: 'img/icon_mbway.png', name: 'checkoutCompletePage.pay-mbway' },
-  '4': { icon: 'img/icon_paypal.png', name: 'checkoutCompletePage.pay-paypal', frameHeight: 690 },
-  '5': { icon: 'img/transfer-ecirc-ncia-banc-aacute-ria.png', name: 'checkoutCompletePage.pay-transf' },
-  '999': { icon: '', name: '' },
-};
-
 type TextField = Exclude<order.FormField, 'countryFact'>;
 
-const EMPTY_FORM: order.CheckoutForm = {
-  firstName: '',
-  lastName: '',
-  email: '',
-  phone: '',
-  street: '',
-  zipcode: '',
-  location: '',
-  region: '',
-  countryFact: '',
-  tin: '',
-};
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
 /** Contact and billing data, the cart summary, the payment method and the order; then how to pay. */
 @Component({
@@ -90,7 +68,8 @@ export class CheckoutPage implements ViewWillEnter {
   readonly loadingGifURL = loadingGifURL;
   readonly euros = euros;
   readonly cartTexts = cartTexts;
-  readonly blocks = PAYMENT_BLOCKS;
+  readonly blocks = order.PAYMENT_BLOCKS;
+  readonly textFields = order.TEXT_FIELDS;
 
   readonly langAtual = signal('1');
   userId = '';
@@ -104,7 +83,7 @@ export class CheckoutPage implements ViewWillEnter {
   readonly dadosCompraReturn = signal<OrderAnswer | undefined>(undefined);
   readonly linkPagamento = signal<unknown>(undefined);
 
-  readonly form = signal<order.CheckoutForm>({ ...EMPTY_FORM });
+  readonly form = signal<order.CheckoutForm>({ ...order.EMPTY_FORM });
   readonly chosenMethod = signal<string | undefined>(undefined);
   readonly termsTicked = signal(false);
   readonly countryOpen = signal(false);
@@ -188,20 +167,8 @@ export class CheckoutPage implements ViewWillEnter {
   }
 
   private fillForm(user: CustomerRecord): void {
-    this.form.update((f) => ({
-      ...f,
-      firstName: text(user.nome),
-      lastName: text(user.apelido),
-      email: text(user.email),
-      phone: text(user.tlf),
-      street: text(user.rua),
-      zipcode: text(user.cp),
-      location: text(user.localidade),
-      region: text(user.distrito),
-      tin: text(user.nif),
-      // What the customer typed in this run wins over the account's data.
-      ...order.draftFields(this.draft.fields()),
-    }));
+    // What the customer typed in this run wins over the account's data.
+    this.form.update((f) => ({ ...f, ...order.customerFields(user), ...order.draftFields(this.draft.fields()) }));
   }
 
   /** Chooses the customer's own country once both the record and the list are in. */

@@ -19,13 +19,15 @@ import {
   readAddCart,
   readPriceQuote,
   readTimeslots,
-  type PriceClass,
   type ReadProductDetail,
   type Timeslot,
 } from '../../service/product-detail';
 import { langField } from '../../service/records';
 import {
   buildBooking,
+  classRow,
+  quotedRows,
+  type ClassRow,
   computeExtras,
   computeTotal,
   countUnits,
@@ -37,24 +39,12 @@ import {
   stepQuantity,
   type ExtraState,
   type Missing,
-  type PriceNote,
 } from './booking-rules';
 
 registerIcons({ add, close, pricetag, remove, time });
 
 const PANEL_FADE_MS = 200;
 const ZERO_TOTALS = computeTotal(0, 0, 0);
-
-/** One row of the quantity table. */
-interface ClassRow {
-  idPreco: string;
-  conta: number;
-  record: PriceClass;
-  qtd: number;
-  normalTotal: number;
-  discount: number;
-  note: PriceNote | null;
-}
 
 /** The booking panel of an activity: calendar, timeslots, quantities with live prices, extras and add to cart. */
 @Component({
@@ -122,17 +112,7 @@ export class BookingPanel implements OnInit {
 
   ngOnInit(): void {
     const detail = this.detail();
-    this.classes.set(
-      detail.preco.map((record) => ({
-        idPreco: String(record.idPreco ?? ''),
-        conta: num(record.conta),
-        record,
-        qtd: 0,
-        normalTotal: 0,
-        discount: 0,
-        note: { qtd: 0, valorUni: num(record.preco) },
-      })),
-    );
+    this.classes.set(detail.preco.map(classRow));
     this.priceAnswers = detail.preco.map(() => new NewestAnswer());
     this.extras.set(detail.extras.map(extraState));
     this.resetBooking();
@@ -241,13 +221,8 @@ export class BookingPanel implements OnInit {
     const quote = readPriceQuote(answer);
     const note = row && priceNote(row.qtd, quote);
     if (!note || !quote?.valores) return;
-    const valores = quote.valores;
-    const rows = this.classes().map((r, i) =>
-      i === index ? { ...r, note, normalTotal: num(valores.precoNormal) * r.qtd, discount: num(valores.valorTotalDesconto) } : r,
-    );
+    const { rows, experienceTotal, discountTotal } = quotedRows(this.classes(), index, note, quote.valores);
     this.classes.set(rows);
-    const experienceTotal = rows.reduce((s, r) => s + r.normalTotal, 0);
-    const discountTotal = rows.reduce((s, r) => s + r.discount, 0);
     this.totals.update((t) => ({ ...t, experienceTotal, discountTotal }));
     this.computeExtras();
   }

@@ -11,6 +11,8 @@ import {
   sortTimeslots,
   stepQuantity,
   valorMaisBaixo,
+  classRow,
+  quotedRows,
 } from './booking-rules';
 
 describe('valorMaisBaixo', () => {
@@ -187,5 +189,31 @@ describe('buildBooking', () => {
     const check = buildBooking({ ...base, classes: [{ idPreco: '12', tit: 'Bebé', qtd: 3, conta: 0 }] });
     expect(check).toMatchObject({ missing: [], countedUnits: 0, sendable: false });
     expect(check.payload['totalReservas']).toBe(0);
+  });
+});
+
+describe('quantity rows and their price answers', () => {
+  it.each([
+    [{ idPreco: 7, conta: '1', preco: '32' }, { idPreco: '7', conta: 1, qtd: 0, normalTotal: 0, discount: 0, note: { qtd: 0, valorUni: 32 } }],
+    [{}, { idPreco: '', conta: 0, qtd: 0, normalTotal: 0, discount: 0, note: { qtd: 0, valorUni: 0 } }],
+  ])('class %j starts at its unit price', (record, row) => {
+    expect(classRow(record)).toEqual({ ...row, record });
+  });
+
+  it('applies a quote to its row only and totals every row', () => {
+    const rows = [
+      { ...classRow({ idPreco: 1, preco: 30 }), qtd: 2, normalTotal: 60, discount: 5 },
+      { ...classRow({ idPreco: 2, preco: 10 }), qtd: 3 },
+    ];
+    const note = { qtd: 3, valorUni: 9 };
+    const quoted = quotedRows(rows, 1, note, { precoNormal: '10', valorTotalDesconto: 3 });
+    expect(quoted.rows[0]).toBe(rows[0]);
+    expect(quoted.rows[1]).toMatchObject({ note, normalTotal: 30, discount: 3 });
+    expect([quoted.experienceTotal, quoted.discountTotal]).toEqual([90, 8]);
+  });
+
+  it('reads missing amounts of a quote as 0', () => {
+    const rows = [{ ...classRow({ idPreco: 1 }), qtd: 2 }];
+    expect(quotedRows(rows, 0, { qtd: 2, valorUni: 0 }, {})).toMatchObject({ experienceTotal: 0, discountTotal: 0 });
   });
 });

@@ -1,10 +1,6 @@
 // Pure rules of the booking panel: texts, timeslot order, quantities, totals and the booking record.
-import type { ExtraChoice, PriceQuote, Timeslot } from '../../service/product-detail';
-
-export const num = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
+import { num } from '../../service/money';
+import type { ExtraChoice, PriceClass, PriceQuote, Timeslot } from '../../service/product-detail';
 
 /** Lowest option price; a running value of 0 is always replaced. */
 export function valorMaisBaixo(options: ExtraChoice[] | null | undefined): number {
@@ -267,4 +263,35 @@ export function extraState(record: { idExtra?: unknown; tipo?: unknown; tipoValo
 /** The extras as the reset leaves them: nothing ticked, chosen or counted; typed answers kept. */
 export function resetExtras(extras: readonly ExtraState[]): ExtraState[] {
   return extras.map((e) => ({ ...e, ticked: false, counter: 0, chosenId: null, chosenPrice: 0, numberAnswer: 0 }));
+}
+
+/** One row of the quantity table. */
+export interface ClassRow extends QuantityRow {
+  idPreco: string;
+  record: PriceClass;
+  normalTotal: number;
+  discount: number;
+  note: PriceNote | null;
+}
+
+/** A price class's row before any quantity: its unit price as the note. */
+export function classRow(record: PriceClass): ClassRow {
+  return { idPreco: String(record.idPreco ?? ''), conta: num(record.conta), record, qtd: 0, normalTotal: 0, discount: 0, note: { qtd: 0, valorUni: num(record.preco) } };
+}
+
+/** The rows once a price answer for one of them is in, with the experience and discount totals over all rows. */
+export function quotedRows(
+  rows: readonly ClassRow[],
+  index: number,
+  note: PriceNote,
+  valores: NonNullable<PriceQuote['valores']>,
+): { rows: ClassRow[]; experienceTotal: number; discountTotal: number } {
+  const next = rows.map((r, i) =>
+    i === index ? { ...r, note, normalTotal: num(valores.precoNormal) * r.qtd, discount: num(valores.valorTotalDesconto) } : r,
+  );
+  return {
+    rows: next,
+    experienceTotal: next.reduce((s, r) => s + r.normalTotal, 0),
+    discountTotal: next.reduce((s, r) => s + r.discount, 0),
+  };
 }

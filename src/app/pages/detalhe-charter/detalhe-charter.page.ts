@@ -40,16 +40,12 @@ import {
   isRefusal,
   isValidEmail,
   requestPayload,
-  resizeRooms,
-  type RoomState,
 } from './charter-request';
 import { CharterQuestions } from './charter-questions';
+import { RoomsChoice } from './rooms-choice';
 import { RoomsDialog } from './rooms-dialog';
 
 registerIcons({ airplane, alert, arrowForward, checkmark, chevronDown });
-
-/** What the rooms selector reads after the rooms form was closed unconfirmed. */
-const ROOMS_CLEARED_TEXT = 'N. Quartos';
 
 /** A charter product with its departure calendar, questions, rooms form and information request. */
 @Component({
@@ -91,14 +87,8 @@ export class DetalheCharterPage {
 
   /** Answers of the questions by field name ("p_" + id). */
   readonly answers = signal<Record<string, string>>({});
-  readonly roomsListOpen = signal(false);
 
-  readonly nQuartos = signal<number | null>(null);
-  readonly roomsSelectorText = signal('');
-  readonly roomsFormOpen = signal(false);
-  private roomsDone = false;
-  /** The rows of the rooms form, one entry per room built. */
-  readonly rooms = signal<RoomState[]>([]);
+  readonly roomsChoice = new RoomsChoice();
   private readonly roomsDialog = viewChild(RoomsDialog);
 
   readonly nome = signal('');
@@ -168,13 +158,8 @@ export class DetalheCharterPage {
   }
 
   private buildForm(detail: ReadCharterDetail): void {
-    this.roomsSelectorText.set(this.catalogue.instant('atividadePage.n-quartos'));
-    this.roomsDone = false;
-    this.rooms.set([]);
-    this.nQuartos.set(null);
-    this.roomsFormOpen.set(false);
+    this.roomsChoice.reset(this.catalogue.instant('atividadePage.n-quartos'));
     this.answers.set({});
-    this.roomsListOpen.set(false);
     this.clearDeparture();
     const first = firstBookableDate(new Date(), detail.dados.diasCarencia);
     this.firstDate.set(first);
@@ -218,24 +203,7 @@ export class DetalheCharterPage {
   }
 
   chooseRooms(n: number): void {
-    this.nQuartos.set(n);
-    this.roomsSelectorText.set(this.roomsEntryText(n));
-    this.roomsListOpen.set(false);
-    this.rooms.update((rooms) => resizeRooms(rooms, n, this.roomItems()));
-    this.roomsFormOpen.set(true);
-  }
-
-  roomsConfirmed(complete: boolean): void {
-    this.roomsDone = complete;
-    if (complete) this.roomsFormOpen.set(false);
-  }
-
-  closeRoomsForm(): void {
-    if (!this.roomsDone) {
-      this.nQuartos.set(null);
-      this.roomsSelectorText.set(ROOMS_CLEARED_TEXT);
-    }
-    this.roomsFormOpen.set(false);
+    this.roomsChoice.choose(n, this.roomsEntryText(n), this.roomItems());
   }
 
   // ---- sending
@@ -248,7 +216,7 @@ export class DetalheCharterPage {
       nome: this.nome(),
       email: this.email(),
       emailConf: this.emailConf(),
-      roomsMissing: this.hasRooms() && this.nQuartos() === null,
+      roomsMissing: this.hasRooms() && this.roomsChoice.nQuartos() === null,
       questions: this.detalhesPerguntas(),
       answers: this.answers(),
     });
@@ -277,8 +245,8 @@ export class DetalheCharterPage {
       tel: this.tel(),
       email: this.email(),
       chosenDate: this.chosenDate() ?? '',
-      rooms: this.rooms(),
-      nQuartos: this.nQuartos(),
+      rooms: this.roomsChoice.rooms(),
+      nQuartos: this.roomsChoice.nQuartos(),
       questions: this.detalhesPerguntas(),
       answers: this.answers(),
     });
@@ -299,11 +267,8 @@ export class DetalheCharterPage {
 
   private emptyForm(): void {
     this.clearDeparture();
-    this.rooms.set([]);
-    this.nQuartos.set(null);
-    this.roomsSelectorText.set(this.catalogue.instant('atividadePage.n-quartos'));
+    this.roomsChoice.clear(this.catalogue.instant('atividadePage.n-quartos'));
     this.answers.set({});
-    this.roomsListOpen.set(false);
     [this.nome, this.tel, this.email, this.emailConf].forEach((field) => field.set(''));
   }
 
