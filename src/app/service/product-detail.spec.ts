@@ -41,6 +41,16 @@ describe('readProductDetail', () => {
   });
 });
 
+describe('readProductDetail calendar', () => {
+  it.each([
+    [{ diasSemanaOn: [1, '2'], diasPromo: ['2026-03-5'], diasOff: ['06-03-2026'] }, { diasSemanaOn: [1, '2'], diasPromo: ['2026-03-5'], diasOff: ['06-03-2026'] }],
+    [{ diasSemanaOn: '1,2', diasPromo: null, diasOff: { a: 1 } }, { diasSemanaOn: undefined, diasPromo: undefined, diasOff: undefined }],
+    [[1, 2], null],
+  ])('availability %j reads as %j', (calendario, read) => {
+    expect(readProductDetail({ result: { calendario } })?.calendario).toEqual(read);
+  });
+});
+
 describe('galleryPhotos', () => {
   it.each([
     ['cover then gallery', { fotoCapa: 'c.jpg', galeria: [{ foto: 'a.jpg' }, { foto: 'b.jpg' }] }, ['c.jpg', 'a.jpg', 'b.jpg']],

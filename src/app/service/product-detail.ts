@@ -151,7 +151,7 @@ export function readProductDetail(answer: unknown): ReadProductDetail | null {
     ...detail,
     dados: isRecord(detail.dados) ? detail.dados : undefined,
     tema: isRecord(detail.tema) ? detail.tema : undefined,
-    calendario: isRecord(detail.calendario) ? detail.calendario : null,
+    calendario: isRecord(detail.calendario) ? readCalendar(detail.calendario) : null,
     preco: recordsOf<PriceClass>(detail.preco).map((c) => ({ ...c, promos: recordsOf<QuantityPromo>(c.promos) })),
     extras: recordsOf<ProductExtra>(detail.extras).map((e) => ({ ...e, grupos: recordsOf<ExtraChoice>(e.grupos) })),
     galeria: recordsOf(detail.galeria),
@@ -186,4 +186,10 @@ export function readPriceQuote(answer: unknown): PriceQuote | null {
 export function readAddCart(answer: unknown): { added: boolean; nrProdCarrinho: number } {
   const record = isRecord(answer) ? (answer as AddCartAnswer) : {};
   return { added: record.result === 'ok', nrProdCarrinho: num(record.nrProdCarrinho) };
+}
+
+/** The availability block with each of its lists a list, or left out. */
+function readCalendar(calendario: AvailabilityCalendar): AvailabilityCalendar {
+  const list = <T>(value: T[] | undefined) => (Array.isArray(value) ? value : undefined);
+  return { diasSemanaOn: list(calendario.diasSemanaOn), diasPromo: list(calendario.diasPromo), diasOff: list(calendario.diasOff) };
 }

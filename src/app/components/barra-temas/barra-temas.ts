@@ -5,7 +5,7 @@ import { themeIcon } from './theme-icons';
 import { LocalStore } from '../../core/local-store';
 import { changePageColor } from '../../core/page-color';
 import { APIService } from '../../service/api.service';
-import { langField, type ServiceAnswer, type ThemeRecord } from '../../service/records';
+import { langField, resultList, type ServiceAnswer, type ThemeRecord } from '../../service/records';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 
 /** The theme of a screen: its route's idcat, else its id. */
@@ -33,8 +33,7 @@ export class BarraTemas implements AfterViewInit {
   readonly dadosTemas = signal<ServiceAnswer<ThemeRecord[]> | null | undefined>(undefined);
 
   readonly themes = computed(() => {
-    const result = this.dadosTemas()?.result;
-    return Array.isArray(result) ? result.filter((t): t is ThemeRecord => !!t && typeof t === 'object') : [];
+    return resultList<ThemeRecord>(this.dadosTemas()) ?? [];
   });
   readonly activeTheme = computed(() => {
     const slug = this.atividadeSlug();

@@ -9,6 +9,7 @@ import { closeSharp } from 'ionicons/icons';
 import { TabShell } from '../../core/tab-shell';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
+import { resultRecord } from '../../service/records';
 
 registerIcons({ 'close-sharp': closeSharp });
 
@@ -103,8 +104,8 @@ export class ContentOverlay {
   open(idConteudo: string): void {
     const lang = this.catalogue.langAtual();
     this.api.detConteudo(idConteudo).then((answer) => {
-      const page = (answer as { result?: ContentPage } | null)?.result;
-      if (!page || typeof page !== 'object') return;
+      const page = resultRecord<ContentPage>(answer);
+      if (!page) return;
       const title = textField(page['tit_' + lang]);
       this.title.set(title);
       this.plainTitle.set(stripTags(title));

@@ -1,4 +1,5 @@
 import { mapsSearchURL } from '../../core/config';
+import { resultRecord } from '../../service/records';
 
 /** One office of the company record; every field a text that may be empty. */
 export interface CompanyOffice {
@@ -28,9 +29,9 @@ function office(value: unknown, label: OfficeView['label']): OfficeView {
 
 /** The head office and the branch, or undefined when the answer holds no company record. */
 export function companyOffices(answer: unknown): [OfficeView, OfficeView] | undefined {
-  const result = (answer as { result?: unknown } | null)?.result;
-  if (!result || typeof result !== 'object' || Array.isArray(result)) return undefined;
-  const { empresa1, empresa2 } = result as { empresa1?: unknown; empresa2?: unknown };
+  const result = resultRecord<{ empresa1?: unknown; empresa2?: unknown }>(answer);
+  if (!result) return undefined;
+  const { empresa1, empresa2 } = result;
   return [office(empresa1, 'contactosPage.sede'), office(empresa2, 'contactosPage.filial')];
 }
 

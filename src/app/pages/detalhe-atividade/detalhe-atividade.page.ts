@@ -58,7 +58,7 @@ export class DetalheAtividadePage {
   readonly footerKind = computed<'book' | 'unavailable' | 'none'>(() => {
     const cal = this.detalhesProd()?.calendario;
     if (!cal) return 'none';
-    return Array.isArray(cal.diasSemanaOn) && cal.diasSemanaOn.length > 0 ? 'book' : 'unavailable';
+    return (cal.diasSemanaOn?.length ?? 0) > 0 ? 'book' : 'unavailable';
   });
   readonly footerShown = computed(() => !this.panel()?.shown());
 

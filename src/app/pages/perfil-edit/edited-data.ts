@@ -1,3 +1,5 @@
+import { resultDados, resultList, resultRecord, resultText } from '../../service/records';
+
 /** The customer's fields as this screen reads them from `dadosUser`. */
 export interface CustomerFields {
   nome: string;
@@ -90,9 +92,8 @@ function text(value: unknown): string {
 
 /** The customer record of a `detUser` answer, or undefined when it holds none. */
 export function customerFields(answer: unknown): CustomerFields | undefined {
-  const dados = (answer as { result?: { dados?: unknown } } | null)?.result?.dados;
-  if (!dados || typeof dados !== 'object' || Array.isArray(dados)) return undefined;
-  const d = dados as Record<string, unknown>;
+  const d = resultDados<Record<string, unknown>>(answer);
+  if (!d) return undefined;
   return {
     nome: text(d['nome']), apelido: text(d['apelido']), email: text(d['email']), tlf: text(d['tlf']), nif: text(d['nif']),
     rua: text(d['rua']), cp: text(d['cp']), localidade: text(d['localidade']), distrito: text(d['distrito']), pais: text(d['pais']),
@@ -101,11 +102,7 @@ export function customerFields(answer: unknown): CustomerFields | undefined {
 
 /** The country list of a `listPaises` answer, in the order received; undefined when it holds none. */
 export function countryOptions(answer: unknown): CountryOption[] | undefined {
-  const result = (answer as { result?: unknown } | null)?.result;
-  if (!Array.isArray(result)) return undefined;
-  return result
-    .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
-    .map((c) => ({ idPais: text(c['idPais']), pais: text(c['pais']) }));
+  return resultList<Record<string, unknown>>(answer)?.map((c) => ({ idPais: text(c['idPais']), pais: text(c['pais']) }));
 }
 
 /** The edit fields as they start: the current values, new passwords empty. */
@@ -145,9 +142,8 @@ export function savedFields(data: EditedData): CustomerFields {
 export type EditAnswer = 'wrong-password' | 'saved' | 'other';
 
 export function editAnswer(answer: unknown): EditAnswer {
-  const result = (answer as { result?: unknown } | null)?.result;
-  if (result === 'erro') return 'wrong-password';
-  if (result && typeof result === 'object' && (result as { status?: unknown }).status === true) return 'saved';
+  if (resultText(answer) === 'erro') return 'wrong-password';
+  if (resultRecord<{ status?: unknown }>(answer)?.status === true) return 'saved';
   return 'other';
 }
 
