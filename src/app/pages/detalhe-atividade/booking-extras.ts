@@ -1,20 +1,21 @@
 import { Component, inject, input, model, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons';
-import { add, caretDown, remove } from 'ionicons/icons';
+import { caretDown } from 'ionicons/icons';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { euros, num } from '../../service/money';
 import type { ExtraChoice, ProductExtra } from '../../service/product-detail';
 import { langField } from '../../service/records';
 import { valorMaisBaixo, type ExtraState } from './booking-rules';
+import { StepCounter } from './step-counter';
 
-registerIcons({ add, caretDown, remove });
+registerIcons({ caretDown });
 
 /** The extras of the booking panel: ticks, counters, option lists and the answers they ask for. */
 @Component({
   selector: 'app-booking-extras',
-  imports: [IonIcon, TranslatePipe],
+  imports: [IonIcon, TranslatePipe, StepCounter],
   templateUrl: './booking-extras.html',
   styleUrl: './booking-extras.scss',
   host: { '(document:click)': 'closeSelectorOutside($event)' },

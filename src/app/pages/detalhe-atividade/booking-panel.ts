@@ -1,7 +1,7 @@
 import { Component, DestroyRef, ElementRef, type OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons';
-import { add, close, pricetag, remove, time } from 'ionicons/icons';
+import { close, pricetag, time } from 'ionicons/icons';
 import { BookingExtras } from './booking-extras';
 import { BookingCalendar, type PickedDay } from '../../components/booking-calendar/booking-calendar';
 import { apiKey } from '../../core/config';
@@ -40,8 +40,9 @@ import {
   type ExtraState,
   type Missing,
 } from './booking-rules';
+import { StepCounter } from './step-counter';
 
-registerIcons({ add, close, pricetag, remove, time });
+registerIcons({ close, pricetag, time });
 
 const PANEL_FADE_MS = 200;
 const ZERO_TOTALS = computeTotal(0, 0, 0);
@@ -49,7 +50,7 @@ const ZERO_TOTALS = computeTotal(0, 0, 0);
 /** The booking panel of an activity: calendar, timeslots, quantities with live prices, extras and add to cart. */
 @Component({
   selector: 'app-booking-panel',
-  imports: [IonIcon, TranslatePipe, BookingCalendar, BookingExtras],
+  imports: [IonIcon, TranslatePipe, StepCounter, BookingCalendar, BookingExtras],
   templateUrl: './booking-panel.html',
   styleUrl: './booking-panel.scss',
   host: {
