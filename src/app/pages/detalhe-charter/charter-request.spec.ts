@@ -1,6 +1,7 @@
 import type { CharterDetail, RoomItem } from '../../service/charter-records';
 import {
   checkRequest,
+  contactOf,
   decrease,
   departureText,
   fullName,
@@ -226,5 +227,15 @@ describe('checkRequest', () => {
     ],
   ])('%s', (_name, change, findings) => {
     expect(checkRequest({ ...complete, ...change })).toEqual(findings);
+  });
+});
+
+describe('contactOf', () => {
+  it.each([
+    [{ nome: 'Ana', apelido: 'Demo', tlf: 912345678, email: 'a@b.pt' }, { nome: 'Ana Demo', tel: '912345678', email: 'a@b.pt' }],
+    [{ nome: 'Ana', tlf: '91 234', email: 7 }, { nome: 'Ana', tel: '91 234', email: '' }],
+    [{ tlf: null }, { nome: '', tel: '', email: '' }],
+  ])('%j fills %j', (dados, contact) => {
+    expect(contactOf(dados as never)).toEqual(contact);
   });
 });

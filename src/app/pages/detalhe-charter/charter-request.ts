@@ -1,5 +1,5 @@
 // The information request of a charter product: form rules and the payload sent.
-import type { CharterDetail, InfoQuestion, RoomAnswerChoice, RoomItem } from '../../service/charter-records';
+import type { CharterDetail, CustomerData, InfoQuestion, RoomAnswerChoice, RoomItem } from '../../service/charter-records';
 import { langField } from '../../service/records';
 
 /**
@@ -39,6 +39,12 @@ export function isNumberQuestion(question: InfoQuestion): boolean {
 /** The departure text: day, " de ", month name, " ate ", year, runs of blanks as one. */
 export function departureText(day: number, monthName: string, year: number, de1: string, de2: string): string {
   return `${day} ${de1} ${monthName}${de2}${year}`.replace(/\s+/g, ' ').trim();
+}
+
+/** The contact fields prefilled from the customer data. */
+export function contactOf(dados: CustomerData): { nome: string; tel: string; email: string } {
+  const tel = typeof dados.tlf === 'string' || typeof dados.tlf === 'number' ? String(dados.tlf) : '';
+  return { nome: fullName(dados.nome, dados.apelido), tel, email: typeof dados.email === 'string' ? dados.email : '' };
 }
 
 /** The name field prefilled from the customer data: nome, then apelido when there is one. */

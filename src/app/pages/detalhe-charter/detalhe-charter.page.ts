@@ -35,7 +35,7 @@ import {
   ROOM_CHOICES,
   checkRequest,
   departureText,
-  fullName,
+  contactOf,
   hasRoomsForm,
   isRefusal,
   isValidEmail,
@@ -150,9 +150,9 @@ export class DetalheCharterPage {
   /** Contact fields take the customer data whenever it arrives. */
   private fillContact(dados: CustomerData): void {
     this.dadosUser.set(dados);
-    this.nome.set(fullName(dados.nome, dados.apelido));
-    this.tel.set(typeof dados.tlf === 'string' || typeof dados.tlf === 'number' ? String(dados.tlf) : '');
-    const email = typeof dados.email === 'string' ? dados.email : '';
+    const { nome, tel, email } = contactOf(dados);
+    this.nome.set(nome);
+    this.tel.set(tel);
     this.email.set(email);
     this.emailConf.set(email);
   }
