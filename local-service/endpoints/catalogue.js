@@ -1,5 +1,6 @@
 // Themes, listings, highlights, the home message and the search.
-import { asText, likeContains, searchText } from '../text.js';
+import { likeContains, searchText } from '../text.js';
+import { LIMITS, cutText, readRowId, readText } from '../fields.js';
 import { SUMMARY_COLUMNS, priceBlock, productSummary } from './records.js';
 
 const NO_RESULTS = 'Não existem produtos';
@@ -34,15 +35,15 @@ export function catalogueEndpoints(db) {
 
   return {
     'temas.php'({ idTema }) {
-      const wanted = asText(idTema);
+      const wanted = readText(idTema, LIMITS.short);
       if (wanted === '') return { result: allThemes.all().map(themeRecord) };
-      const id = Number(wanted);
-      const row = Number.isSafeInteger(id) ? themeById.get(id) : undefined;
+      const id = readRowId(wanted);
+      const row = id === null ? undefined : themeById.get(id);
       return { result: row ? [themeRecord(row)] : [] };
     },
 
     'produtoLista.php'({ tema }) {
-      const slug = asText(tema);
+      const slug = readText(tema, LIMITS.short) ?? '';
       const theme = slug === '' ? undefined : themeBySlug.get(slug);
       if (!theme) return { result: [] };
       const photos = new Map();
@@ -88,7 +89,8 @@ export function catalogueEndpoints(db) {
     },
 
     'produtoPesquisa.php'({ pesq }) {
-      const text = searchText(asText(pesq));
+      // A search text past the cap is cut: it still finds what its start finds.
+      const text = searchText(cutText(pesq, LIMITS.search));
       if (text === '') return { result: NO_RESULTS };
       const pattern = likeContains(text);
       const rows = search.all(pattern, pattern);
