@@ -44,7 +44,7 @@ export function bookingSteps(call) {
     const detail = await detailOf(slug);
     const data = firstBookableDay(detail, skip);
     const { result } = await call('produtoListaHorasAgenda.php', { idProduto: detail.dados.idProduto, idCliente, data });
-    const slot = result.horas.find((h) => h.nrMarcacoes > 0);
+    const slot = result.horas.find((h) => h.nrMarcacoes >= qtd);
     const adult = detail.preco[0];
     return {
       detail,
