@@ -19,6 +19,7 @@ import { charterEndpoints } from './endpoints/charter.js';
 import { isFile, resolveInside, sendFile, serveFolder } from './static.js';
 import { nestingDepth } from './fields.js';
 import { serviceThrottles } from './throttle.js';
+import { JsonText, answerCache, catalogueMemo } from './answers.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const repoRoot = path.resolve(here, '..');
@@ -148,7 +149,8 @@ export async function buildServer(options = {}) {
     }
     return `http://127.0.0.1:${settings.port}`;
   }
-  const context = { settings, throttles, paymentBase };
+  const memo = catalogueMemo(db);
+  const context = { settings, throttles, paymentBase, memo, cached: answerCache(memo) };
   app.addHook('onClose', async () => db.close());
 
   const allowedOrigin = originMatcher(settings.corsOrigins);
@@ -214,7 +216,8 @@ export async function buildServer(options = {}) {
       throttles.keys.fail(request.ip);
       return reply.code(403).send({ error: 'invalid key' });
     }
-    return handler(body, request);
+    const answer = await handler(body, request);
+    return answer instanceof JsonText ? reply.type('application/json; charset=utf-8').send(answer.text) : answer;
   });
 
   paymentPageRoutes(app, db);

@@ -32,7 +32,7 @@ const parseJson = (text, fallback) => {
   }
 };
 
-export function bookingEndpoints(db, { settings }) {
+export function bookingEndpoints(db, { settings, cached, memo }) {
   const places = placesLedger(db, settings);
   const productBySlug = db.prepare(`SELECT p.*, t.id AS theme_id, t.slug AS theme_slug, t.cor AS theme_cor,
       t.tit_1 AS theme_tit_1, t.tit_2 AS theme_tit_2
@@ -122,74 +122,91 @@ export function bookingEndpoints(db, { settings }) {
     return { result: 'erro', msg };
   }
 
+  // The prices and (when the day is bookable) the timeslots of a product on a day, or null.
+  function bookingDay(productId, date) {
+    return memo(`day\u0000${productId}\u0000${bookingText(date)}\u0000${bookingText(today())}`, () => {
+      const b = bookingRow.get(productId);
+      if (!b) return null;
+      const cal = calendarOf(b);
+      const precos = classesOf.all(productId).map((c) => ({ idPreco: c.id, preco: dayPrice(c.preco, cal, date) }));
+      return { precos, slots: isBookable(cal, date) ? slotsOf.all(productId) : null };
+    });
+  }
+
+  function productDetail(wanted) {
+    const p = productBySlug.get(wanted);
+    if (!p) return { result: '' };
+    const b = bookingRow.get(p.id);
+    const cal = calendarOf(b);
+    const result = {
+      dados: {
+        idProduto: p.id,
+        slug: p.slug,
+        tipoProduto: p.tipo_produto,
+        tit_1: p.tit_1,
+        tit_2: p.tit_2,
+        subTit_1: b?.sub_tit_1 ?? p.local,
+        txt_1: b?.txt_1 ?? `<p>${p.desc_1}</p>`,
+        txt_2: `<p>${p.desc_2}</p>`,
+        banner: p.banner,
+        desde: p.desde,
+        tempMaximo: b?.temp_maximo ?? 0,
+        nrMinPessoas: b?.nr_min_pessoas ?? 1,
+        nrMaxPessoas: b?.nr_max_pessoas ?? 1,
+        anexo: b?.anexo ?? '',
+        diasCarencia: b?.dias_carencia ?? 0,
+        infoQuartos: 0,
+        linkExterno: p.link_externo,
+      },
+      precoDesde: priceBlock(p),
+      tema: { idPrincipal: p.theme_id, slug: p.theme_slug, cor: p.theme_cor, tit_1: p.theme_tit_1, tit_2: p.theme_tit_2 },
+      fotoCapa: p.foto_capa,
+      galeria: b ? parseJson(b.galeria, []) : [],
+      informacoes: b ? parseJson(b.informacoes, []) : [],
+      preco: classesOf.all(p.id).map((c) => ({
+        idPreco: c.id,
+        tit_1: c.tit_1,
+        tit_2: c.tit_2,
+        preco: c.preco,
+        conta: c.conta,
+        promos: parseJson(c.promos, []).map((pr) => ({
+          qtdMin: pr.qtdMin,
+          valorTotal: round2(c.preco * (1 - pr.valor / 100)),
+          valor: pr.valor,
+        })),
+      })),
+      extras: extrasOf.all(p.id).map(extraRecord),
+    };
+    if (b?.operador_logo) result.operador = { logo: b.operador_logo };
+    if (cal) {
+      result.calendario = {
+        diasSemanaOn: cal.weekdays,
+        diasPromo: cal.promo.map(promoText),
+        diasOff: cal.off.map(bookingText),
+      };
+    }
+    return { result };
+  }
+
   const addToCart = db.transaction(addLine);
 
   const endpoints = {
-    'produto.php'({ slug }) {
-      const p = productBySlug.get(readText(slug, LIMITS.short) ?? '');
-      if (!p) return { result: '' };
-      const b = bookingRow.get(p.id);
-      const cal = calendarOf(b);
-      const result = {
-        dados: {
-          idProduto: p.id,
-          slug: p.slug,
-          tipoProduto: p.tipo_produto,
-          tit_1: p.tit_1,
-          tit_2: p.tit_2,
-          subTit_1: b?.sub_tit_1 ?? p.local,
-          txt_1: b?.txt_1 ?? `<p>${p.desc_1}</p>`,
-          txt_2: `<p>${p.desc_2}</p>`,
-          banner: p.banner,
-          desde: p.desde,
-          tempMaximo: b?.temp_maximo ?? 0,
-          nrMinPessoas: b?.nr_min_pessoas ?? 1,
-          nrMaxPessoas: b?.nr_max_pessoas ?? 1,
-          anexo: b?.anexo ?? '',
-          diasCarencia: b?.dias_carencia ?? 0,
-          infoQuartos: 0,
-          linkExterno: p.link_externo,
-        },
-        precoDesde: priceBlock(p),
-        tema: { idPrincipal: p.theme_id, slug: p.theme_slug, cor: p.theme_cor, tit_1: p.theme_tit_1, tit_2: p.theme_tit_2 },
-        fotoCapa: p.foto_capa,
-        galeria: b ? parseJson(b.galeria, []) : [],
-        informacoes: b ? parseJson(b.informacoes, []) : [],
-        preco: classesOf.all(p.id).map((c) => ({
-          idPreco: c.id,
-          tit_1: c.tit_1,
-          tit_2: c.tit_2,
-          preco: c.preco,
-          conta: c.conta,
-          promos: parseJson(c.promos, []).map((pr) => ({
-            qtdMin: pr.qtdMin,
-            valorTotal: round2(c.preco * (1 - pr.valor / 100)),
-            valor: pr.valor,
-          })),
-        })),
-        extras: extrasOf.all(p.id).map(extraRecord),
-      };
-      if (b?.operador_logo) result.operador = { logo: b.operador_logo };
-      if (cal) {
-        result.calendario = {
-          diasSemanaOn: cal.weekdays,
-          diasPromo: cal.promo.map(promoText),
-          diasOff: cal.off.map(bookingText),
-        };
-      }
-      return { result };
+    // Kept per product and day: the calendar is dated from today.
+    'produto.php': ({ slug }) => {
+      const wanted = readText(slug, LIMITS.short) ?? '';
+      return cached(`produto.php\u0000${wanted}\u0000${bookingText(today())}`, () => productDetail(wanted));
     },
 
+    // Only the places come from the carts and orders; the rest is the catalogue's, per day.
     'produtoListaHorasAgenda.php'({ idProduto, data }) {
       const productId = readRowId(idProduto);
-      const b = productId === null ? undefined : bookingRow.get(productId);
       const date = readDate(data);
-      if (!b || !date) return { result: { horas: [], precos: [] } };
-      const cal = calendarOf(b);
+      const day = productId === null || !date ? null : bookingDay(productId, date);
+      if (!day) return { result: { horas: [], precos: [] } };
+      const { precos, slots } = day;
+      if (!slots) return { result: { horas: [], precos } };
       const dataText = bookingText(date);
-      const precos = classesOf.all(productId).map((c) => ({ idPreco: c.id, preco: dayPrice(c.preco, cal, date) }));
-      if (!isBookable(cal, date)) return { result: { horas: [], precos } };
-      const horas = slotsOf.all(productId).map((s) => ({
+      const horas = slots.map((s) => ({
         idAgenda: s.id,
         inicio: s.inicio,
         nrMarcacoes: Math.max(0, s.lugares - places.taken(productId, dataText, s.inicio)),

@@ -19,7 +19,7 @@ function themeRecord(row) {
   };
 }
 
-export function catalogueEndpoints(db) {
+export function catalogueEndpoints(db, { cached }) {
   const allThemes = db.prepare('SELECT * FROM themes ORDER BY position, id');
   const themeById = db.prepare('SELECT * FROM themes WHERE id = ?');
   const themeBySlug = db.prepare('SELECT id FROM themes WHERE slug = ?');
@@ -33,7 +33,7 @@ export function catalogueEndpoints(db) {
     WHERE p.search_1 LIKE ? ESCAPE '\\' OR p.search_2 LIKE ? ESCAPE '\\'
     ORDER BY t.position, p.position, p.id`);
 
-  return {
+  const answers = {
     'temas.php'({ idTema }) {
       const wanted = readText(idTema, LIMITS.short);
       if (wanted === '') return { result: allThemes.all().map(themeRecord) };
@@ -97,4 +97,16 @@ export function catalogueEndpoints(db) {
       return { result: rows.length ? rows.map(productSummary) : NO_RESULTS };
     },
   };
+
+  // Each answer is kept by what its fields read as.
+  const keyOf = {
+    'temas.php': ({ idTema }) => readText(idTema, LIMITS.short) ?? '',
+    'produtoLista.php': ({ tema }) => readText(tema, LIMITS.short) ?? '',
+    'produtoDestaques.php': () => '',
+    'mensagemHome.php': () => '',
+    'produtoPesquisa.php': ({ pesq }) => searchText(cutText(pesq, LIMITS.search)),
+  };
+  return Object.fromEntries(
+    Object.entries(answers).map(([name, answer]) => [name, (body) => cached(`${name}\u0000${keyOf[name](body)}`, () => answer(body))]),
+  );
 }

@@ -28,8 +28,8 @@ export function upgradeSchema(db) {
     addColumn(db, 'order_lines', 'hora', 'TEXT');
     addColumn(db, 'order_lines', 'lugares', 'INTEGER');
     db.exec(`
-      CREATE INDEX IF NOT EXISTS cart_lines_slot ON cart_lines(product_id, data, hora, created_at);
-      CREATE INDEX IF NOT EXISTS order_lines_slot ON order_lines(product_id, data, hora);
+      CREATE INDEX IF NOT EXISTS cart_lines_slot ON cart_lines(product_id, data, hora, created_at, lugares, id_cliente);
+      CREATE INDEX IF NOT EXISTS order_lines_slot ON order_lines(product_id, data, hora, lugares, order_id);
 
       CREATE TRIGGER IF NOT EXISTS cart_lines_places AFTER INSERT ON cart_lines WHEN NEW.lugares IS NULL
       BEGIN
