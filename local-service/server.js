@@ -5,9 +5,13 @@ import { buildServer } from './app.js';
 const port = Number(process.env.PORT ?? 8787);
 const host = process.env.HOST || '127.0.0.1';
 
-const app = await buildServer({ port, appDir: process.env.VELMORA_APP_DIR || undefined });
+// Payment pages are linked on the service's own address, as the app's default site names it.
+const ownAddress = `http://${['127.0.0.1', '0.0.0.0', '::', '::1', 'localhost'].includes(host) ? 'localhost' : host}:${port}`;
+const paymentUrl = process.env.VELMORA_PAYMENT_URL || process.env.VELMORA_SITE_URL || ownAddress;
+
+const app = await buildServer({ port, paymentUrl, appDir: process.env.VELMORA_APP_DIR || undefined });
 await app.listen({ port, host });
-console.log(`Velmora local service on http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+console.log(`Velmora local service on ${ownAddress}/`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => {

@@ -64,7 +64,10 @@ export function accountEndpoints(db, { throttles }) {
 
   // A password check of an account, counted against the address and the account when wrong.
   async function passwordChecks(request, account, given, stored) {
-    if (throttles.passwords.blocked(request.ip, account)) return 'throttled';
+    if (throttles.passwords.blocked(request.ip, account)) {
+      request.log.warn({ endpoint: request.url, status: 200 }, 'password checks throttled');
+      return 'throttled';
+    }
     const ok = given !== null && (await verifyPassword(given, stored));
     if (ok) throttles.passwords.succeed(account);
     else throttles.passwords.fail(request.ip, account);
