@@ -1,21 +1,26 @@
 // What is read from the catalogue, kept while the service runs: the catalogue does not
-// change under it, and a change by another connection (PRAGMA data_version) drops it all.
+// change under it, and a change by another connection (PRAGMA data_version, looked at
+// once a second) drops it all.
 export class JsonText {
   constructor(text) {
     this.text = text;
   }
 }
 
-export function catalogueMemo(db, size = 1000) {
+export function catalogueMemo(db, { size = 1000, checkEveryMs = 1000 } = {}) {
   const version = db.prepare('PRAGMA data_version').pluck();
   const values = new Map();
   let seen = version.get();
+  let lookedAt = Date.now();
 
   return function memo(key, make) {
-    const now = version.get();
-    if (now !== seen) {
-      values.clear();
-      seen = now;
+    if (Date.now() - lookedAt >= checkEveryMs) {
+      lookedAt = Date.now();
+      const now = version.get();
+      if (now !== seen) {
+        values.clear();
+        seen = now;
+      }
     }
     let value = values.get(key);
     if (value === undefined) {
