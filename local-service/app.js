@@ -64,18 +64,24 @@ const numberSetting = (value, fallback) => {
   return value !== undefined && value !== '' && Number.isFinite(n) && n >= 0 ? n : fallback;
 };
 
+// What a log line names a request by: its path, without the query, and with the payment
+// page's token left out.
+export const logPath = (url) => String(url).split('?')[0].replace(/^\/pagamento\/[^/]*/, '/pagamento/:token');
+
 // Test runners set these; the log stays quiet under them unless asked for.
 const underTest = (env) => env.NODE_TEST_CONTEXT !== undefined || env.TEST_WORKER_INDEX !== undefined;
 
+// `logStream` (an option) sends the log there instead of the standard output.
 function loggerSetting(options, env) {
   if (options.logger !== undefined) return options.logger;
-  const level = env.VELMORA_LOG_LEVEL ?? (underTest(env) ? 'silent' : 'info');
+  const level = options.logStream ? 'info' : (env.VELMORA_LOG_LEVEL ?? (underTest(env) ? 'silent' : 'info'));
   if (level === 'silent') return false;
   return {
     level,
+    ...(options.logStream ? { stream: options.logStream } : {}),
     // A request is logged by id, method and endpoint only: never a body, header or query.
     serializers: {
-      req: (request) => ({ method: request.method, url: request.url.split('?')[0] }),
+      req: (request) => ({ method: request.method, url: logPath(request.url) }),
       res: (reply) => ({ statusCode: reply.statusCode }),
     },
   };
@@ -172,7 +178,7 @@ export async function buildServer(options = {}) {
   // Errors and refusals are logged by request id, endpoint and status.
   app.addHook('onResponse', async (request, reply) => {
     if (reply.statusCode >= 400) {
-      request.log[reply.statusCode >= 500 ? 'error' : 'warn']({ endpoint: request.url.split('?')[0], status: reply.statusCode }, 'refused');
+      request.log[reply.statusCode >= 500 ? 'error' : 'warn']({ endpoint: logPath(request.url), status: reply.statusCode }, 'refused');
     }
   });
 

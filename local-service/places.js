@@ -15,8 +15,8 @@ export function placesLedger(db, { holdMinutes }) {
   const holdSince = () => new Date(Date.now() - holdMinutes * 60_000).toISOString();
 
   // Places taken in the timeslot, leaving out the cart of `except` (a customer id) when given.
-  function taken(productId, data, hora, except = '') {
-    return takenIn.get({ productId, data, hora, since: holdSince(), except });
+  function taken(productId, data, hora, except = '', since = holdSince()) {
+    return takenIn.get({ productId, data, hora, since, except });
   }
 
   return { taken, holdSince, slotOf: (productId, hora) => slotByStart.get(productId, hora) };

@@ -65,7 +65,7 @@ export function accountEndpoints(db, { throttles }) {
   // A password check of an account, counted against the address and the account when wrong.
   async function passwordChecks(request, account, given, stored) {
     if (throttles.passwords.blocked(request.ip, account)) {
-      request.log.warn({ endpoint: request.url, status: 200 }, 'password checks throttled');
+      request.log.warn({ endpoint: request.url.split('?')[0], status: 200 }, 'password checks throttled');
       return 'throttled';
     }
     const ok = given !== null && (await verifyPassword(given, stored));

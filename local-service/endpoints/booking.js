@@ -206,10 +206,11 @@ export function bookingEndpoints(db, { settings, cached, memo }) {
       const { precos, slots } = day;
       if (!slots) return { result: { horas: [], precos } };
       const dataText = bookingText(date);
+      const since = places.holdSince();
       const horas = slots.map((s) => ({
         idAgenda: s.id,
         inicio: s.inicio,
-        nrMarcacoes: Math.max(0, s.lugares - places.taken(productId, dataText, s.inicio)),
+        nrMarcacoes: Math.max(0, s.lugares - places.taken(productId, dataText, s.inicio, '', since)),
         dataTratada: `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`,
       }));
       return { result: { horas, precos } };
