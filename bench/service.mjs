@@ -1,6 +1,8 @@
 // Local service throughput against a bare Fastify JSON POST route, in one run: the read
 // endpoints on the seeded database, then the timeslots again after 20,000 cart lines.
-//   npm run bench:service     (BENCH_SECONDS per measurement, 3 by default; BENCH_CONNECTIONS, 10)
+// Each endpoint is measured in rounds, each round the bare route and then the endpoint, and
+// the middle round counts, so that the shared machine's swings hit both sides alike.
+//   npm run bench:service     (BENCH_SECONDS per measurement, 2 by default; BENCH_ROUNDS, 3; BENCH_CONNECTIONS, 10)
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,15 +11,16 @@ import Fastify from 'fastify';
 import { buildServer } from '../local-service/app.js';
 import { freePort } from './harness.mjs';
 
-const seconds = Number(process.env.BENCH_SECONDS ?? 3);
+const seconds = Number(process.env.BENCH_SECONDS ?? 2);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const CART_LINES = 20_000;
 const KEY = '4817';
 
-function measure(url, body) {
+function measure(url, body, duration = seconds) {
   return new Promise((resolve, reject) => {
     autocannon(
-      { url, method: 'POST', connections, duration: seconds, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
+      { url, method: 'POST', connections, duration, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
       (err, result) => {
         if (err) return reject(err);
         if (result.non2xx > 0 || result.errors > 0) return reject(new Error(`${url}: ${result.non2xx} non-2xx, ${result.errors} errors`));
@@ -63,12 +66,20 @@ const reads = [
 const slots = ['produtoListaHorasAgenda.php', { idProduto: product.id, data: day }];
 
 const rows = [];
+const middle = (list, by) => [...list].sort((a, b) => by(a) - by(b))[Math.floor(list.length / 2)];
 async function round(label, list) {
-  const peer = await measure(`http://127.0.0.1:${barePort}/bare`, { key: KEY });
+  const bareUrl = `http://127.0.0.1:${barePort}/bare`;
   for (const [endpoint, body] of list) {
-    const r = await measure(base + endpoint, { key: KEY, ...body });
-    rows.push({ label, endpoint, rps: r.rps, p99: r.p99, peer: peer.rps, ratio: r.rps / peer.rps });
-    console.log(`${label.padEnd(18)} ${endpoint.padEnd(30)} ${r.rps.toFixed(0).padStart(7)} req/s  p99 ${String(r.p99).padStart(4)} ms   bare ${peer.rps.toFixed(0)} req/s   ${(r.rps / peer.rps).toFixed(2)}x`);
+    await measure(base + endpoint, { key: KEY, ...body }, 1);
+    const runs = [];
+    for (let i = 0; i < rounds; i++) {
+      const peer = await measure(bareUrl, { key: KEY });
+      const r = await measure(base + endpoint, { key: KEY, ...body });
+      runs.push({ rps: r.rps, p99: r.p99, peer: peer.rps, ratio: r.rps / peer.rps });
+    }
+    const r = middle(runs, (x) => x.ratio);
+    rows.push({ label, endpoint, ...r });
+    console.log(`${label.padEnd(18)} ${endpoint.padEnd(30)} ${r.rps.toFixed(0).padStart(7)} req/s  p99 ${String(r.p99).padStart(4)} ms   bare ${r.peer.toFixed(0)} req/s   ${r.ratio.toFixed(2)}x`);
   }
 }
 
@@ -93,7 +104,7 @@ function seedCartLines(n) {
   })();
 }
 
-console.log(`${seconds} s per measurement, ${connections} connections\n`);
+console.log(`${seconds} s per measurement, ${connections} connections, the middle of ${rounds} rounds\n`);
 await round('seeded', [...reads, slots]);
 seedCartLines(CART_LINES);
 console.log(`\n${CART_LINES} cart lines stored\n`);
@@ -102,7 +113,7 @@ await round(`+${CART_LINES} lines`, [slots, reads[1]]);
 const rate = (label, endpoint) => rows.find((r) => r.label === label && r.endpoint === endpoint);
 const before = rate('seeded', slots[0]);
 const after = rate(`+${CART_LINES} lines`, slots[0]);
-console.log(`\ntimeslots with ${CART_LINES} cart lines: ${(after.rps / before.rps).toFixed(2)}x of the seeded rate (${(after.ratio / before.ratio).toFixed(2)}x against the bare route)`);
+console.log(`\ntimeslots with ${CART_LINES} cart lines: ${(after.ratio / before.ratio).toFixed(2)}x of the seeded rate, both against the bare route (raw ${(after.rps / before.rps).toFixed(2)}x)`);
 const weakest = rows.filter((r) => r.label === 'seeded').sort((a, b) => a.ratio - b.ratio)[0];
 console.log(`weakest read against the bare route: ${weakest.endpoint} ${weakest.ratio.toFixed(2)}x`);
 

@@ -34,6 +34,8 @@ const parseJson = (text, fallback) => {
 
 export function bookingEndpoints(db, { settings, cached, memo }) {
   const places = placesLedger(db, settings);
+  // Rows this connection has changed so far: a kept answer with another count is out of date.
+  const changes = db.prepare('SELECT total_changes()').pluck();
   const productBySlug = db.prepare(`SELECT p.*, t.id AS theme_id, t.slug AS theme_slug, t.cor AS theme_cor,
       t.tit_1 AS theme_tit_1, t.tit_2 AS theme_tit_2
     FROM products p JOIN themes t ON t.id = p.theme_id WHERE p.slug = ?`);
@@ -122,6 +124,23 @@ export function bookingEndpoints(db, { settings, cached, memo }) {
     return { result: 'erro', msg };
   }
 
+  // The timeslots of a product on a day with their places left, and the day's prices.
+  function timeslots(productId, date) {
+    const day = bookingDay(productId, date);
+    if (!day) return { horas: [], precos: [] };
+    const { precos, slots } = day;
+    if (!slots) return { horas: [], precos };
+    const dataText = bookingText(date);
+    const since = places.holdSince();
+    const horas = slots.map((s) => ({
+      idAgenda: s.id,
+      inicio: s.inicio,
+      nrMarcacoes: Math.max(0, s.lugares - places.taken(productId, dataText, s.inicio, '', since)),
+      dataTratada: `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`,
+    }));
+    return { horas, precos };
+  }
+
   // The prices and (when the day is bookable) the timeslots of a product on a day, or null.
   function bookingDay(productId, date) {
     return memo(`day\u0000${productId}\u0000${bookingText(date)}\u0000${bookingText(today())}`, () => {
@@ -197,23 +216,14 @@ export function bookingEndpoints(db, { settings, cached, memo }) {
       return cached(`produto.php\u0000${wanted}\u0000${bookingText(today())}`, () => productDetail(wanted));
     },
 
-    // Only the places come from the carts and orders; the rest is the catalogue's, per day.
+    // Kept until this connection next writes (a cart, an order) or for a second at most,
+    // so that holds that expire meanwhile show as free soon after.
     'produtoListaHorasAgenda.php'({ idProduto, data }) {
       const productId = readRowId(idProduto);
       const date = readDate(data);
-      const day = productId === null || !date ? null : bookingDay(productId, date);
-      if (!day) return { result: { horas: [], precos: [] } };
-      const { precos, slots } = day;
-      if (!slots) return { result: { horas: [], precos } };
-      const dataText = bookingText(date);
-      const since = places.holdSince();
-      const horas = slots.map((s) => ({
-        idAgenda: s.id,
-        inicio: s.inicio,
-        nrMarcacoes: Math.max(0, s.lugares - places.taken(productId, dataText, s.inicio, '', since)),
-        dataTratada: `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`,
-      }));
-      return { result: { horas, precos } };
+      if (productId === null || !date) return { result: { horas: [], precos: [] } };
+      const key = `slots\u0000${productId}\u0000${bookingText(date)}\u0000${changes.get()}\u0000${Math.floor(Date.now() / 1000)}`;
+      return cached(key, () => ({ result: timeslots(productId, date) }));
     },
 
     'produtoCalcPreco.php'({ idPreco, qtd, data }) {
