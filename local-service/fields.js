@@ -64,6 +64,9 @@ export function readText(value, max = LIMITS.short) {
   return text.length > max ? null : text;
 }
 
+// A text field within its cap, where an over-long one reads as "" and is refused as missing.
+export const readField = (value, max = LIMITS.short) => readText(value, max) ?? '';
+
 // A text field cut to `max` characters (for search texts).
 export function cutText(value, max) {
   const text = typeof value === 'string' ? value.slice(0, max * 2).trim() : readText(value, max) ?? '';
@@ -75,11 +78,6 @@ export const readLang = (value) => (readText(value, 2) === '2' ? '2' : '1');
 
 export const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-// An e-mail address of a usable form and length, or null.
-export function readEmail(value) {
-  const text = readText(value, LIMITS.email);
-  return text && EMAIL_FORM.test(text) ? text : null;
-}
 
 // "dd-mm-yyyy" as a local date, or null when it is not a real date.
 export function readDate(value) {

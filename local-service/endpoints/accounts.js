@@ -2,7 +2,7 @@
 // Passwords are never logged or echoed; only salted hashes are stored.
 import { randomInt } from 'node:crypto';
 import { hashPassword, verifyPassword } from '../passwords.js';
-import { EMAIL_FORM, LIMITS, readText } from '../fields.js';
+import { EMAIL_FORM, LIMITS, readField, readText } from '../fields.js';
 
 const LOGIN_FAILED = { result: { status: 'erro', msg: 'Dados de login incorretos' } };
 const LOGIN_THROTTLED = { result: { status: 'erro', msg: 'Demasiadas tentativas: tente mais tarde' } };
@@ -14,8 +14,6 @@ const REG_BAD_EMAIL = refusal('EmailInv');
 const WRONG_PASSWORD_EDIT = { result: 'erro' };
 const WRONG_PASSWORD_REMOVE = { result: { status: 'erro' }, status: { msg: 'erro na password.' } };
 
-// A text field within its cap; an over-long one reads as "" (refused as missing).
-const field = (value, max = LIMITS.short) => readText(value, max) ?? '';
 const password = (value) => (typeof value === 'string' && value !== '' && value.length <= LIMITS.password ? value : null);
 
 function customerId(value) {
@@ -83,7 +81,7 @@ export function accountEndpoints(db, { throttles }) {
 
   return {
     async 'clienteLogin.php'({ email, password: given }, request) {
-      const login = field(email, LIMITS.email);
+      const login = readField(email, LIMITS.email);
       if (login === '' || password(given) === null) return LOGIN_FAILED;
       const customer = byLogin.get({ login });
       // Counted by the account when there is one, else by the text tried.
@@ -110,7 +108,7 @@ export function accountEndpoints(db, { throttles }) {
     },
 
     'clienteRecPass.php'({ email }) {
-      const address = field(email, LIMITS.email);
+      const address = readField(email, LIMITS.email);
       if (address === '') return UNKNOWN_EMAIL;
       const known = byEmail.get(address) !== undefined;
       recordReset.run(address, new Date().toISOString(), known ? 1 : 0);
@@ -118,12 +116,12 @@ export function accountEndpoints(db, { throttles }) {
     },
 
     async 'clienteRegisto.php'({ email, email_conf, password: given, password_conf, checkNews, name, lastname }) {
-      const address = field(email, LIMITS.email);
-      const nome = field(name, LIMITS.name);
-      const apelido = field(lastname, LIMITS.name);
+      const address = readField(email, LIMITS.email);
+      const nome = readField(name, LIMITS.name);
+      const apelido = readField(lastname, LIMITS.name);
       const passwordsGiven = [given, password_conf].every((p) => password(p) !== null);
-      if ([address, field(email_conf, LIMITS.email), nome, apelido].includes('') || !passwordsGiven) return REG_MISSING;
-      if (address.toLowerCase() !== field(email_conf, LIMITS.email).toLowerCase()) return refusal('EmailDif');
+      if ([address, readField(email_conf, LIMITS.email), nome, apelido].includes('') || !passwordsGiven) return REG_MISSING;
+      if (address.toLowerCase() !== readField(email_conf, LIMITS.email).toLowerCase()) return refusal('EmailDif');
       if (given !== password_conf) return refusal('PassDif');
       if (!EMAIL_FORM.test(address)) return REG_BAD_EMAIL;
       if (byEmail.get(address)) return refusal('EmailReg');
@@ -150,26 +148,26 @@ export function accountEndpoints(db, { throttles }) {
     async 'clienteEditar.php'(body, request) {
       const account = await checkedAccount(request, body.idCliente, body.senha);
       if (!account) return WRONG_PASSWORD_EDIT;
-      const email = field(body.email, LIMITS.email);
+      const email = readField(body.email, LIMITS.email);
       if (!EMAIL_FORM.test(email)) return { result: { status: false, msg: 'EmailInv' } };
       const texts = ['nome', 'apelido', 'nTelefone', 'nif', 'morada', 'codPostal', 'localidade', 'distrito'];
       if (texts.some((name) => readText(body[name], LIMITS.short) === null)) return { result: { status: false, msg: 'Campos demasiado longos' } };
       const other = byEmail.get(email);
       if (other && other.id !== account.id) return { result: { status: false, msg: 'EmailReg' } };
-      const pais = field(body.idPais, 12);
+      const pais = readField(body.idPais, 12);
       const senhaNova = password(body.senhaNova);
       try {
         updateCustomer.run({
           id: account.id,
-          nome: field(body.nome),
-          apelido: field(body.apelido),
+          nome: readField(body.nome),
+          apelido: readField(body.apelido),
           email,
-          tlf: field(body.nTelefone),
-          nif: field(body.nif),
-          rua: field(body.morada),
-          cp: field(body.codPostal),
-          localidade: field(body.localidade),
-          distrito: field(body.distrito),
+          tlf: readField(body.nTelefone),
+          nif: readField(body.nif),
+          rua: readField(body.morada),
+          cp: readField(body.codPostal),
+          localidade: readField(body.localidade),
+          distrito: readField(body.distrito),
           pais: /^\d{1,9}$/.test(pais) ? Number(pais) : null,
           passwordHash: senhaNova === null ? null : await hashPassword(senhaNova),
         });
