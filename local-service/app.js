@@ -96,7 +96,7 @@ export function resolveSettings(options = {}, env = process.env) {
     // The payment page's address; by default the service's own (see paymentBase).
     paymentUrl: options.paymentUrl ?? env.VELMORA_PAYMENT_URL ?? env.VELMORA_SITE_URL ?? null,
     holdMinutes: numberSetting(options.holdMinutes ?? env.VELMORA_HOLD_MINUTES, 30),
-    maxCartLines: numberSetting(options.maxCartLines ?? env.VELMORA_MAX_CART_LINES, 30),
+    maxCartLines: numberSetting(options.maxCartLines ?? env.VELMORA_MAX_CART_LINES, 100),
     throttleWindowMs: numberSetting(options.throttleMinutes ?? env.VELMORA_THROTTLE_MINUTES, 15) * 60_000,
     keyFailuresPerAddress: numberSetting(options.keyFailuresPerAddress ?? env.VELMORA_KEY_FAILURES, 30),
     loginFailuresPerAddress: numberSetting(options.loginFailuresPerAddress ?? env.VELMORA_LOGIN_FAILURES_ADDRESS, 100),

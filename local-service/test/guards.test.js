@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { KEY, startService } from '../harness.js';
+import { KEY, bookingSteps, startService } from '../harness.js';
 import { WRITE_ENDPOINTS } from '../app.js';
 
 const post = (app, endpoint, body, { type = 'application/json', ip = '127.0.0.1', raw } = {}) =>
@@ -92,4 +92,18 @@ test('wrong passwords of the account forms count towards the same throttle', asy
   const remove = (await post(app, 'clienteRemove.php', { idCliente, senha: 'velmora123' })).json();
   assert.equal(remove.result.status, 'erro');
   assert.ok(app.db.prepare('SELECT 1 FROM customers WHERE id = ?').get(Number(idCliente)));
+});
+
+test("a cart holds at most the set number of lines: the next booking is refused and not stored", async () => {
+  const { db, call } = await startService({ maxCartLines: 2 });
+  const { validBooking } = bookingSteps(call);
+  const guest = '20261224170000';
+  const lines = () => db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE id_cliente = ?').get(guest).n;
+  for (const skip of [0, 1]) {
+    const { booking } = await validBooking('canoagem-rio-almorao', guest, 1, skip);
+    assert.equal((await call('carrinhoAdd.php', booking)).result, 'ok');
+  }
+  const { booking } = await validBooking('canoagem-rio-almorao', guest, 1, 2);
+  assert.deepEqual(await call('carrinhoAdd.php', booking), { result: 'erro', msg: 'carrinho cheio' });
+  assert.equal(lines(), 2);
 });
