@@ -24,15 +24,26 @@ test('a message is sent as typed, stored, the form emptied and the service text 
   await seedStore(page, { user_lang: '2', user_id: '20261223101500' });
   const sent = captureRequests(page, 'formContacto.php');
   await page.goto('/contactos');
-  await fillForm(page, { name: ' Rui ', email: 'rui-sem-arroba', message: 'Olá!\nQueria saber mais.' });
+  await fillForm(page, { name: ' Rui ', email: 'rui@exemplo.pt', message: 'Olá!\nQueria saber mais.' });
   await page.getByRole('button', { name: 'Send Message' }).click();
 
   await expect(page.getByText('Message sent successfully! We will get back to you shortly.')).toBeVisible();
-  expect(sent).toEqual([{ key: '4817', idLang: '2', name: ' Rui ', email: 'rui-sem-arroba', message: 'Olá!\nQueria saber mais.' }]);
+  expect(sent).toEqual([{ key: '4817', idLang: '2', name: ' Rui ', email: 'rui@exemplo.pt', message: 'Olá!\nQueria saber mais.' }]);
   await expect(page.locator('ion-input[name="name"] input')).toHaveValue('');
   await expect(page.locator('ion-textarea[name="message"] textarea')).toHaveValue('');
   const rows = service.app.db.prepare('SELECT name, email, message, id_lang FROM contact_messages').all();
-  expect(rows).toEqual([{ name: 'Rui', email: 'rui-sem-arroba', message: 'Olá!\nQueria saber mais.', id_lang: '2' }]);
+  expect(rows).toEqual([{ name: 'Rui', email: 'rui@exemplo.pt', message: 'Olá!\nQueria saber mais.', id_lang: '2' }]);
+});
+
+test("an address that is no e-mail is sent as typed, the service's refusal shows and nothing is stored", async ({ page, service }) => {
+  const sent = captureRequests(page, 'formContacto.php');
+  await page.goto('/contactos');
+  await fillForm(page, { name: 'Rui', email: 'rui-sem-arroba', message: 'Olá' });
+  await page.getByRole('button', { name: 'Enviar Mensagem' }).click();
+
+  await expect(page.getByText('Indique um endereço de email válido.')).toBeVisible();
+  expect(sent).toEqual([{ key: '4817', idLang: '1', name: 'Rui', email: 'rui-sem-arroba', message: 'Olá' }]);
+  expect(service.app.db.prepare('SELECT COUNT(*) AS n FROM contact_messages').get()).toEqual({ n: 0 });
 });
 
 test('a message with an empty field is not sent and nothing shows', async ({ page }) => {

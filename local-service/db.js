@@ -19,6 +19,7 @@ import { orderKeysSchema } from './schema/order-keys.js';
 import { seedOrders } from './seed/orders.js';
 import { charterSchema } from './schema/charter.js';
 import { seedCharters } from './seed/charter.js';
+import { upgradeSchema } from './schema/places.js';
 
 export { seedBenchTheme } from './seed/bench.js';
 
@@ -139,6 +140,7 @@ export function openDatabase(file, { seedPassword } = {}) {
   db.exec(bookingSchema);
   db.exec(contentSchema);
   db.exec(charterSchema);
+  upgradeSchema(db);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM themes').get();
   if (n === 0) seedDatabase(db, { seedPassword });
   seedCompany(db);

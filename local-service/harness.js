@@ -20,3 +20,81 @@ export async function startService(options = {}) {
   }
   return { app, db: app.db, call };
 }
+
+const two = (n) => String(n).padStart(2, '0');
+export const bookingText = (d) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+
+/** The first day the product's calendar makes bookable (after `skip` others), as the app computes it. */
+export function firstBookableDay(detail, skip = 0) {
+  const { diasSemanaOn, diasOff } = detail.calendario;
+  const now = new Date();
+  for (let n = 1 + detail.dados.diasCarencia; n < 60; n++) {
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
+    if (diasSemanaOn.includes(d.getDay()) && !diasOff.includes(bookingText(d)) && skip-- === 0) return bookingText(d);
+  }
+  throw new Error('no bookable day');
+}
+
+// Bookings and orders as the app sends them, over a service's `call`.
+export function bookingSteps(call) {
+  const detailOf = async (slug) => (await call('produto.php', { slug })).result;
+
+  /** A valid booking of the product for a bookable day and its first open timeslot. */
+  async function validBooking(slug, idCliente, qtd = 2, skip = 0) {
+    const detail = await detailOf(slug);
+    const data = firstBookableDay(detail, skip);
+    const { result } = await call('produtoListaHorasAgenda.php', { idProduto: detail.dados.idProduto, idCliente, data });
+    const slot = result.horas.find((h) => h.nrMarcacoes >= qtd);
+    const adult = detail.preco[0];
+    return {
+      detail,
+      slot,
+      booking: {
+        key: KEY,
+        totalReservas: qtd,
+        idProduto: detail.dados.idProduto,
+        idCliente,
+        tema: detail.tema.idPrincipal,
+        idAgenda: slot.idAgenda,
+        data,
+        precos: [{ tit: adult.tit_1, idPreco: String(adult.idPreco), qtd: String(qtd) }],
+        extras: [],
+        idLang: '1',
+      },
+    };
+  }
+
+  /** The checkout record of a cart as priced now, as the checkout screen builds it. */
+  function checkoutRecord(idCliente, cart, overrides = {}) {
+    return {
+      firstName: 'Ana',
+      lastName: 'Demo',
+      email: 'ana@velmora.pt',
+      phone: '912345678',
+      street: 'Rua da Ponte Velha, 14',
+      zipcode: '7630-120',
+      location: 'Vila Nova',
+      region: 'Beja',
+      countryFact: '1',
+      tin: '',
+      termos: 'on',
+      pagamentos: '1',
+      cupao: null,
+      idCliente,
+      valorSubTotal: cart.cabecalho.subTotal,
+      valorDescontos: cart.linhas.reduce((s, l) => s + l.desconto, 0),
+      valorDescontoCodigo: cart.cabecalho.descontoCodigos,
+      valorTotalEnc: cart.cabecalho.total,
+      idLang: '1',
+      ...overrides,
+    };
+  }
+
+  /** Places the cart of `idCliente` with the codes; answers the order answer. */
+  async function placeOrder(idCliente, cupao = null, overrides = {}) {
+    const cart = await call('carrinho.php', { idCliente, cupao });
+    return call('carrinhoFinal.php', checkoutRecord(idCliente, cart, { cupao, ...overrides }));
+  }
+
+  return { detailOf, validBooking, checkoutRecord, placeOrder };
+}

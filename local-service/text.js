@@ -10,13 +10,6 @@ export function searchText(value) {
     .trim();
 }
 
-// A request field as trimmed text; numbers are accepted, anything else is "".
-export function asText(value) {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 export function asFlag(value) {
   return value === true || value === 1 || value === '1' || value === 'true';
 }

@@ -1,9 +1,11 @@
 // Sign-in, password recovery, registration, the customer record, its editing and removal.
 // Passwords are never logged or echoed; only salted hashes are stored.
+import { randomInt } from 'node:crypto';
 import { hashPassword, verifyPassword } from '../passwords.js';
-import { asText } from '../text.js';
+import { EMAIL_FORM, LIMITS, readField, readText } from '../fields.js';
 
 const LOGIN_FAILED = { result: { status: 'erro', msg: 'Dados de login incorretos' } };
+const LOGIN_THROTTLED = { result: { status: 'erro', msg: 'Demasiadas tentativas: tente mais tarde' } };
 const UNKNOWN_EMAIL = { result: { status: 'erro', msg: 'Nenhuma conta associada ao email inserido' } };
 
 const refusal = (statusMsg) => ({ result: { status: 'erro', statusMsg } });
@@ -12,18 +14,21 @@ const REG_BAD_EMAIL = refusal('EmailInv');
 const WRONG_PASSWORD_EDIT = { result: 'erro' };
 const WRONG_PASSWORD_REMOVE = { result: { status: 'erro' }, status: { msg: 'erro na password.' } };
 
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const password = (value) => (typeof value === 'string' && value !== '' && value.length <= LIMITS.password ? value : null);
 
 function customerId(value) {
-  const id = asText(value);
+  const id = readText(value, 12) ?? '';
   return /^\d{1,9}$/.test(id) ? Number(id) : null;
 }
+
+// New customer ids: random, of nine digits (never a 14-digit guest id), so that they cannot be counted.
+const newCustomerId = () => randomInt(100_000_000, 1_000_000_000);
 
 function isUniqueViolation(err) {
   return err?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-export function accountEndpoints(db) {
+export function accountEndpoints(db, { throttles }) {
   const byLogin = db.prepare(`SELECT id, email, nome, apelido, password_hash FROM customers
     WHERE email = @login COLLATE NOCASE OR username = @login COLLATE NOCASE
     ORDER BY email = @login COLLATE NOCASE DESC LIMIT 1`);
@@ -32,8 +37,9 @@ export function accountEndpoints(db) {
   const byId = db.prepare(`SELECT id, nome, apelido, email, tlf, nif, rua, cp, localidade, distrito, pais
     FROM customers WHERE id = ?`);
   const hashById = db.prepare('SELECT email, password_hash FROM customers WHERE id = ?');
-  const insertCustomer = db.prepare(`INSERT INTO customers (email, password_hash, nome, apelido, created_at)
-    VALUES (?, ?, ?, ?, ?)`);
+  const insertCustomer = db.prepare(`INSERT INTO customers (id, email, password_hash, nome, apelido, created_at)
+    VALUES (?, ?, ?, ?, ?, ?)`);
+  const customerExists = db.prepare('SELECT 1 FROM customers WHERE id = ?');
   const insertPrefs = db.prepare(`INSERT INTO customer_prefs (id_cliente, newsletter, updated_at) VALUES (?, ?, ?)
     ON CONFLICT(id_cliente) DO UPDATE SET newsletter = excluded.newsletter, updated_at = excluded.updated_at`);
   const updateCustomer = db.prepare(`UPDATE customers SET nome = @nome, apelido = @apelido, email = @email,
@@ -54,20 +60,35 @@ export function accountEndpoints(db) {
     db.prepare('DELETE FROM customers WHERE id = ?').run(id);
   });
 
-  async function checkedAccount(idCliente, senha) {
+  // A password check of an account, counted against the address and the account when wrong.
+  async function passwordChecks(request, account, given, stored) {
+    if (throttles.passwords.blocked(request.ip, account)) {
+      request.log.warn({ endpoint: request.url.split('?')[0], status: 200 }, 'password checks throttled');
+      return 'throttled';
+    }
+    const ok = given !== null && (await verifyPassword(given, stored));
+    if (ok) throttles.passwords.succeed(account);
+    else throttles.passwords.fail(request.ip, account);
+    return ok ? 'ok' : 'wrong';
+  }
+
+  async function checkedAccount(request, idCliente, senha) {
     const id = customerId(idCliente);
     const row = id === null ? undefined : hashById.get(id);
-    const ok = typeof senha === 'string' && senha !== '' && (await verifyPassword(senha, row?.password_hash));
-    return ok ? { id, email: row.email } : null;
+    const outcome = await passwordChecks(request, `id:${id ?? ''}`, password(senha), row?.password_hash);
+    return outcome === 'ok' && row ? { id, email: row.email } : null;
   }
 
   return {
-    async 'clienteLogin.php'({ email, password }) {
-      const login = asText(email);
-      if (login === '' || typeof password !== 'string' || password === '') return LOGIN_FAILED;
+    async 'clienteLogin.php'({ email, password: given }, request) {
+      const login = readField(email, LIMITS.email);
+      if (login === '' || password(given) === null) return LOGIN_FAILED;
       const customer = byLogin.get({ login });
-      const ok = await verifyPassword(password, customer?.password_hash);
-      if (!ok) return LOGIN_FAILED;
+      // Counted by the account when there is one, else by the text tried.
+      const account = customer ? `id:${customer.id}` : `login:${login.toLowerCase()}`;
+      const outcome = await passwordChecks(request, account, password(given), customer?.password_hash);
+      if (outcome === 'throttled') return LOGIN_THROTTLED;
+      if (outcome !== 'ok' || !customer) return LOGIN_FAILED;
       return {
         result: {
           status: 'ok',
@@ -87,31 +108,33 @@ export function accountEndpoints(db) {
     },
 
     'clienteRecPass.php'({ email }) {
-      const address = asText(email);
+      const address = readField(email, LIMITS.email);
       if (address === '') return UNKNOWN_EMAIL;
       const known = byEmail.get(address) !== undefined;
       recordReset.run(address, new Date().toISOString(), known ? 1 : 0);
       return known ? { result: { status: 'ok' } } : UNKNOWN_EMAIL;
     },
 
-    async 'clienteRegisto.php'({ email, email_conf, password, password_conf, checkNews, name, lastname }) {
-      const address = asText(email);
-      const nome = asText(name);
-      const apelido = asText(lastname);
-      const passwordsGiven = [password, password_conf].every((p) => typeof p === 'string' && p !== '');
-      if ([address, asText(email_conf), nome, apelido].includes('') || !passwordsGiven) return REG_MISSING;
-      if (address.toLowerCase() !== asText(email_conf).toLowerCase()) return refusal('EmailDif');
-      if (password !== password_conf) return refusal('PassDif');
+    async 'clienteRegisto.php'({ email, email_conf, password: given, password_conf, checkNews, name, lastname }) {
+      const address = readField(email, LIMITS.email);
+      const nome = readField(name, LIMITS.name);
+      const apelido = readField(lastname, LIMITS.name);
+      const passwordsGiven = [given, password_conf].every((p) => password(p) !== null);
+      if ([address, readField(email_conf, LIMITS.email), nome, apelido].includes('') || !passwordsGiven) return REG_MISSING;
+      if (address.toLowerCase() !== readField(email_conf, LIMITS.email).toLowerCase()) return refusal('EmailDif');
+      if (given !== password_conf) return refusal('PassDif');
       if (!EMAIL_FORM.test(address)) return REG_BAD_EMAIL;
       if (byEmail.get(address)) return refusal('EmailReg');
 
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await hashPassword(given);
       const now = new Date().toISOString();
       try {
         const id = db.transaction(() => {
-          const { lastInsertRowid } = insertCustomer.run(address, passwordHash, nome, apelido, now);
-          insertPrefs.run(lastInsertRowid, checkNews === 'on' ? 1 : 0, now);
-          return lastInsertRowid;
+          let id = newCustomerId();
+          while (customerExists.get(id)) id = newCustomerId();
+          insertCustomer.run(id, address, passwordHash, nome, apelido, now);
+          insertPrefs.run(id, checkNews === 'on' ? 1 : 0, now);
+          return id;
         })();
         return { result: { status: 'ok', statusMsg: 'reg ok', idCliente: String(id) } };
       } catch (err) {
@@ -122,27 +145,29 @@ export function accountEndpoints(db) {
     },
 
     // A null or empty senhaNova keeps the password; the e-mail stays unique.
-    async 'clienteEditar.php'(body) {
-      const account = await checkedAccount(body.idCliente, body.senha);
+    async 'clienteEditar.php'(body, request) {
+      const account = await checkedAccount(request, body.idCliente, body.senha);
       if (!account) return WRONG_PASSWORD_EDIT;
-      const email = asText(body.email);
+      const email = readField(body.email, LIMITS.email);
       if (!EMAIL_FORM.test(email)) return { result: { status: false, msg: 'EmailInv' } };
+      const texts = ['nome', 'apelido', 'nTelefone', 'nif', 'morada', 'codPostal', 'localidade', 'distrito'];
+      if (texts.some((name) => readText(body[name], LIMITS.short) === null)) return { result: { status: false, msg: 'Campos demasiado longos' } };
       const other = byEmail.get(email);
       if (other && other.id !== account.id) return { result: { status: false, msg: 'EmailReg' } };
-      const pais = asText(body.idPais);
-      const senhaNova = typeof body.senhaNova === 'string' && body.senhaNova !== '' ? body.senhaNova : null;
+      const pais = readField(body.idPais, 12);
+      const senhaNova = password(body.senhaNova);
       try {
         updateCustomer.run({
           id: account.id,
-          nome: asText(body.nome),
-          apelido: asText(body.apelido),
+          nome: readField(body.nome),
+          apelido: readField(body.apelido),
           email,
-          tlf: asText(body.nTelefone),
-          nif: asText(body.nif),
-          rua: asText(body.morada),
-          cp: asText(body.codPostal),
-          localidade: asText(body.localidade),
-          distrito: asText(body.distrito),
+          tlf: readField(body.nTelefone),
+          nif: readField(body.nif),
+          rua: readField(body.morada),
+          cp: readField(body.codPostal),
+          localidade: readField(body.localidade),
+          distrito: readField(body.distrito),
           pais: /^\d{1,9}$/.test(pais) ? Number(pais) : null,
           passwordHash: senhaNova === null ? null : await hashPassword(senhaNova),
         });
@@ -153,8 +178,8 @@ export function accountEndpoints(db) {
       return { result: { status: true } };
     },
 
-    async 'clienteRemove.php'({ idCliente, senha }) {
-      const account = await checkedAccount(idCliente, senha);
+    async 'clienteRemove.php'({ idCliente, senha }, request) {
+      const account = await checkedAccount(request, idCliente, senha);
       if (!account) return WRONG_PASSWORD_REMOVE;
       removeAccount(account.id, account.email);
       return { result: { status: 'ok' } };

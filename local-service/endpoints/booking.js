@@ -1,5 +1,6 @@
 // Product detail, the day's timeslots, prices at a quantity, and adding a booking to the cart.
-import { asText } from '../text.js';
+import { LIMITS, MAX_UNITS, readDate, readId, readLang, readRowId, readText, readWhole } from '../fields.js';
+import { placesLedger } from '../places.js';
 import { priceBlock } from './records.js';
 
 const round2 = (n) => Math.round(n * 100) / 100;
@@ -21,19 +22,7 @@ const bookingText = (d) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.get
 const promoText = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${d.getDate()}`;
 const sameDay = (a, b) => a.getTime() === b.getTime();
 
-/** "dd-mm-yyyy" as a local date, or null when it is not a real date. */
-export function parseBookingDate(text) {
-  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(asText(text));
-  if (!m) return null;
-  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const d = new Date(year, month - 1, day);
-  return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : null;
-}
-
-const wholeNumber = (value) => {
-  const text = asText(value);
-  return /^\d+$/.test(text) ? Number(text) : null;
-};
+const isPlainObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const parseJson = (text, fallback) => {
   try {
@@ -43,7 +32,10 @@ const parseJson = (text, fallback) => {
   }
 };
 
-export function bookingEndpoints(db) {
+export function bookingEndpoints(db, { settings, cached, memo }) {
+  const places = placesLedger(db, settings);
+  // Rows this connection has changed so far: a kept answer with another count is out of date.
+  const changes = db.prepare('SELECT total_changes()').pluck();
   const productBySlug = db.prepare(`SELECT p.*, t.id AS theme_id, t.slug AS theme_slug, t.cor AS theme_cor,
       t.tit_1 AS theme_tit_1, t.tit_2 AS theme_tit_2
     FROM products p JOIN themes t ON t.id = p.theme_id WHERE p.slug = ?`);
@@ -54,12 +46,9 @@ export function bookingEndpoints(db) {
   const extrasOf = db.prepare('SELECT * FROM booking_extras WHERE product_id = ? ORDER BY position, id');
   const optionsOf = db.prepare('SELECT * FROM booking_extra_options WHERE extra_id = ? ORDER BY position, id');
   const slotsOf = db.prepare('SELECT * FROM booking_timeslots WHERE product_id = ? ORDER BY id');
-  const cartTaken = db.prepare('SELECT quantidade, booking FROM cart_lines WHERE product_id = ? AND data = ? AND hora = ?');
-  const orderLinesOf = db.prepare(`SELECT ol.line FROM order_lines ol JOIN orders o ON o.id = ol.order_id
-    WHERE ol.product_id = ? AND o.estado <> 'cancelado'`);
   const insertLine = db.prepare(`INSERT INTO cart_lines
-    (id_cliente, product_id, data, hora, quantidade, preco_unitario, detalhes, booking, created_at)
-    VALUES (@idCliente, @productId, @data, @hora, @quantidade, @precoUnitario, @detalhes, @booking, @createdAt)`);
+    (id_cliente, product_id, data, hora, quantidade, lugares, preco_unitario, detalhes, booking, created_at)
+    VALUES (@idCliente, @productId, @data, @hora, @quantidade, @lugares, @precoUnitario, @detalhes, @booking, @createdAt)`);
   const countLines = db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE id_cliente = ?');
 
   // The availability block as dates from today.
@@ -106,24 +95,6 @@ export function bookingEndpoints(db) {
     };
   }
 
-  // Units of counted classes already taken in a timeslot: stored carts and placed orders.
-  function takenPlaces(productId, data, inicio) {
-    let taken = 0;
-    for (const row of cartTaken.all(productId, data, inicio)) {
-      const booking = parseJson(row.booking, {});
-      taken += Number.isFinite(Number(booking.totalReservas)) && booking.totalReservas !== undefined ? Number(booking.totalReservas) : row.quantidade;
-    }
-    const counts = new Map(classesOf.all(productId).map((c) => [c.id, c.conta === 1]));
-    for (const { line } of orderLinesOf.all(productId)) {
-      const l = parseJson(line, {});
-      if (asText(l.data) !== data || asText(l.hora) !== inicio) continue;
-      for (const p of Array.isArray(l.precos) ? l.precos : []) {
-        if (counts.get(Number(p.idPreco)) ?? true) taken += Number(p.qtd) || 0;
-      }
-    }
-    return taken;
-  }
-
   function extraRecord(e) {
     const record = {
       idExtra: e.id,
@@ -143,200 +114,240 @@ export function bookingEndpoints(db) {
     return record;
   }
 
-  // The client key is not kept with the stored booking.
-  function withoutKey(body) {
+  // The booking as sent, without the client key, under the customer id as read.
+  function bookingKept(body, idCliente) {
     const { key: _key, ...rest } = body;
-    return rest;
+    return { ...rest, idCliente };
   }
 
   function refuse(msg) {
     return { result: 'erro', msg };
   }
 
-  return {
-    'produto.php'({ slug }) {
-      const p = productBySlug.get(asText(slug));
-      if (!p) return { result: '' };
-      const b = bookingRow.get(p.id);
+  // The timeslots of a product on a day with their places left, and the day's prices.
+  function timeslots(productId, date) {
+    const day = bookingDay(productId, date);
+    if (!day) return { horas: [], precos: [] };
+    const { precos, slots } = day;
+    if (!slots) return { horas: [], precos };
+    const dataText = bookingText(date);
+    const since = places.holdSince();
+    const horas = slots.map((s) => ({
+      idAgenda: s.id,
+      inicio: s.inicio,
+      nrMarcacoes: Math.max(0, s.lugares - places.taken(productId, dataText, s.inicio, '', since)),
+      dataTratada: `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`,
+    }));
+    return { horas, precos };
+  }
+
+  // The prices and (when the day is bookable) the timeslots of a product on a day, or null.
+  function bookingDay(productId, date) {
+    return memo(`day\u0000${productId}\u0000${bookingText(date)}\u0000${bookingText(today())}`, () => {
+      const b = bookingRow.get(productId);
+      if (!b) return null;
       const cal = calendarOf(b);
-      const result = {
-        dados: {
-          idProduto: p.id,
-          slug: p.slug,
-          tipoProduto: p.tipo_produto,
-          tit_1: p.tit_1,
-          tit_2: p.tit_2,
-          subTit_1: b?.sub_tit_1 ?? p.local,
-          txt_1: b?.txt_1 ?? `<p>${p.desc_1}</p>`,
-          txt_2: `<p>${p.desc_2}</p>`,
-          banner: p.banner,
-          desde: p.desde,
-          tempMaximo: b?.temp_maximo ?? 0,
-          nrMinPessoas: b?.nr_min_pessoas ?? 1,
-          nrMaxPessoas: b?.nr_max_pessoas ?? 1,
-          anexo: b?.anexo ?? '',
-          diasCarencia: b?.dias_carencia ?? 0,
-          infoQuartos: 0,
-          linkExterno: p.link_externo,
-        },
-        precoDesde: priceBlock(p),
-        tema: { idPrincipal: p.theme_id, slug: p.theme_slug, cor: p.theme_cor, tit_1: p.theme_tit_1, tit_2: p.theme_tit_2 },
-        fotoCapa: p.foto_capa,
-        galeria: b ? parseJson(b.galeria, []) : [],
-        informacoes: b ? parseJson(b.informacoes, []) : [],
-        preco: classesOf.all(p.id).map((c) => ({
-          idPreco: c.id,
-          tit_1: c.tit_1,
-          tit_2: c.tit_2,
-          preco: c.preco,
-          conta: c.conta,
-          promos: parseJson(c.promos, []).map((pr) => ({
-            qtdMin: pr.qtdMin,
-            valorTotal: round2(c.preco * (1 - pr.valor / 100)),
-            valor: pr.valor,
-          })),
+      const precos = classesOf.all(productId).map((c) => ({ idPreco: c.id, preco: dayPrice(c.preco, cal, date) }));
+      return { precos, slots: isBookable(cal, date) ? slotsOf.all(productId) : null };
+    });
+  }
+
+  function productDetail(wanted) {
+    const p = productBySlug.get(wanted);
+    if (!p) return { result: '' };
+    const b = bookingRow.get(p.id);
+    const cal = calendarOf(b);
+    const result = {
+      dados: {
+        idProduto: p.id,
+        slug: p.slug,
+        tipoProduto: p.tipo_produto,
+        tit_1: p.tit_1,
+        tit_2: p.tit_2,
+        subTit_1: b?.sub_tit_1 ?? p.local,
+        txt_1: b?.txt_1 ?? `<p>${p.desc_1}</p>`,
+        txt_2: `<p>${p.desc_2}</p>`,
+        banner: p.banner,
+        desde: p.desde,
+        tempMaximo: b?.temp_maximo ?? 0,
+        nrMinPessoas: b?.nr_min_pessoas ?? 1,
+        nrMaxPessoas: b?.nr_max_pessoas ?? 1,
+        anexo: b?.anexo ?? '',
+        diasCarencia: b?.dias_carencia ?? 0,
+        infoQuartos: 0,
+        linkExterno: p.link_externo,
+      },
+      precoDesde: priceBlock(p),
+      tema: { idPrincipal: p.theme_id, slug: p.theme_slug, cor: p.theme_cor, tit_1: p.theme_tit_1, tit_2: p.theme_tit_2 },
+      fotoCapa: p.foto_capa,
+      galeria: b ? parseJson(b.galeria, []) : [],
+      informacoes: b ? parseJson(b.informacoes, []) : [],
+      preco: classesOf.all(p.id).map((c) => ({
+        idPreco: c.id,
+        tit_1: c.tit_1,
+        tit_2: c.tit_2,
+        preco: c.preco,
+        conta: c.conta,
+        promos: parseJson(c.promos, []).map((pr) => ({
+          qtdMin: pr.qtdMin,
+          valorTotal: round2(c.preco * (1 - pr.valor / 100)),
+          valor: pr.valor,
         })),
-        extras: extrasOf.all(p.id).map(extraRecord),
+      })),
+      extras: extrasOf.all(p.id).map(extraRecord),
+    };
+    if (b?.operador_logo) result.operador = { logo: b.operador_logo };
+    if (cal) {
+      result.calendario = {
+        diasSemanaOn: cal.weekdays,
+        diasPromo: cal.promo.map(promoText),
+        diasOff: cal.off.map(bookingText),
       };
-      if (b?.operador_logo) result.operador = { logo: b.operador_logo };
-      if (cal) {
-        result.calendario = {
-          diasSemanaOn: cal.weekdays,
-          diasPromo: cal.promo.map(promoText),
-          diasOff: cal.off.map(bookingText),
-        };
-      }
-      return { result };
+    }
+    return { result };
+  }
+
+  const addToCart = db.transaction(addLine);
+
+  const endpoints = {
+    // Kept per product and day: the calendar is dated from today.
+    'produto.php': ({ slug }) => {
+      const wanted = readText(slug, LIMITS.short) ?? '';
+      return cached(`produto.php\u0000${wanted}\u0000${bookingText(today())}`, () => productDetail(wanted));
     },
 
+    // Kept until this connection next writes (a cart, an order) or for a second at most,
+    // so that holds that expire meanwhile show as free soon after.
     'produtoListaHorasAgenda.php'({ idProduto, data }) {
-      const productId = wholeNumber(idProduto);
-      const b = productId === null ? undefined : bookingRow.get(productId);
-      const date = parseBookingDate(data);
-      if (!b || !date) return { result: { horas: [], precos: [] } };
-      const cal = calendarOf(b);
-      const dataText = bookingText(date);
-      const precos = classesOf.all(productId).map((c) => ({ idPreco: c.id, preco: dayPrice(c.preco, cal, date) }));
-      if (!isBookable(cal, date)) return { result: { horas: [], precos } };
-      const horas = slotsOf.all(productId).map((s) => ({
-        idAgenda: s.id,
-        inicio: s.inicio,
-        nrMarcacoes: Math.max(0, s.lugares - takenPlaces(productId, dataText, s.inicio)),
-        dataTratada: `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`,
-      }));
-      return { result: { horas, precos } };
+      const productId = readRowId(idProduto);
+      const date = readDate(data);
+      if (productId === null || !date) return { result: { horas: [], precos: [] } };
+      const key = `slots\u0000${productId}\u0000${bookingText(date)}\u0000${changes.get()}\u0000${Math.floor(Date.now() / 1000)}`;
+      return cached(key, () => ({ result: timeslots(productId, date) }));
     },
 
     'produtoCalcPreco.php'({ idPreco, qtd, data }) {
-      const id = wholeNumber(idPreco);
-      const quantity = wholeNumber(qtd);
+      const id = readRowId(idPreco);
+      const quantity = readWhole(qtd);
       const priceClass = id === null ? undefined : classById.get(id);
       if (!priceClass || quantity === null) return { result: '' };
-      const date = parseBookingDate(data);
+      const date = readDate(data);
       return { result: quote(priceClass, quantity, calendarOf(bookingRow.get(priceClass.product_id)), date) };
     },
 
-    'carrinhoAdd.php'(body) {
-      const idCliente = asText(body.idCliente);
-      if (idCliente === '') return refuse('cliente em falta');
-      const productId = wholeNumber(body.idProduto);
-      const product = productId === null ? undefined : productById.get(productId);
-      const b = product ? bookingRow.get(productId) : undefined;
-      if (!b) return refuse('produto inexistente');
-      const date = parseBookingDate(body.data);
-      const cal = calendarOf(b);
-      if (!isBookable(cal, date)) return refuse('data indisponível');
-      const dataText = bookingText(date);
-      const slotId = wholeNumber(body.idAgenda);
-      const slot = slotsOf.all(productId).find((s) => s.id === slotId);
-      if (!slot) return refuse('horário inexistente');
-
-      const lang = asText(body.idLang) === '2' ? '2' : '1';
-      const classes = new Map(classesOf.all(productId).map((c) => [c.id, c]));
-      const precosIn = Array.isArray(body.precos) ? body.precos : [];
-      const precos = [];
-      let counted = 0;
-      let allUnits = 0;
-      let classesTotal = 0;
-      let desconto = 0;
-      for (const entry of precosIn) {
-        const c = classes.get(wholeNumber(entry?.idPreco));
-        const q = wholeNumber(entry?.qtd);
-        if (!c || q === null || q < 1 || precos.some((p) => p.idPreco === c.id)) return refuse('preço inválido');
-        const { valores } = quote(c, q, cal, date);
-        precos.push({ idPreco: c.id, tit: c[`tit_${lang}`], tit_1: c.tit_1, tit_2: c.tit_2, qtd: q, preco: { valores: { valorUni: valores.valorUni, valor: valores.valor, tipoPromo: 1, precoNormal: valores.precoNormal } } });
-        allUnits += q;
-        if (c.conta === 1) counted += q;
-        classesTotal += valores.valorUni * q;
-        desconto += valores.valorTotalDesconto;
-      }
-      if (counted < 1) return refuse('quantidade em falta');
-      if (Number(body.totalReservas) !== counted) return refuse('total de reservas errado');
-      if (counted > slot.lugares - takenPlaces(productId, dataText, slot.inicio)) return refuse('sem vagas');
-
-      const extrasById = new Map(extrasOf.all(productId).map((e) => [e.id, e]));
-      const extras = [];
-      let extrasTotal = 0;
-      for (const entry of Array.isArray(body.extras) ? body.extras : []) {
-        const e = extrasById.get(wholeNumber(entry?.idExtra));
-        if (!e || extras.some((x) => x.idExtra === e.id)) return refuse('extra inválido');
-        const perUnit = e.tipo_valor === 1;
-        const answer = asText(e.tipo === 3 ? entry.resposta : entry.resp);
-        let qtd;
-        let price = e.valor;
-        let resposta = '';
-        if (e.tipo === 2) {
-          const option = optionsOf.all(e.id).find((o) => o.id === wholeNumber(entry.valor));
-          if (!option) return refuse('opção inválida');
-          price = option.valor;
-          resposta = option.tit_1;
-          qtd = perUnit ? allUnits : 1;
-        } else if (e.tipo === 1) {
-          qtd = perUnit ? wholeNumber(entry.valor) : 1;
-          if (qtd === null || qtd < 1) return refuse('quantidade do extra inválida');
-        } else {
-          qtd = perUnit ? allUnits : 1;
-        }
-        if (e.resp_obrigatorio === 1 && e.tipo_resposta > 0 && (answer === '' || answer === '0')) return refuse('resposta em falta');
-        // The cart shows an extra by its unit price and quantity.
-        extrasTotal += round2(price * qtd);
-        extras.push({
-          idExtra: e.id,
-          tipo: e.tipo,
-          tit: e[`tit_${lang}`],
-          tit_1: e.tit_1,
-          tit_2: e.tit_2,
-          reposta1: answer,
-          resposta,
-          tipoPreco: e.tipo_valor,
-          valor: price,
-          qtd,
-        });
-      }
-
-      const detalhes = {
-        tit_1: product.tit_1,
-        tit_2: product.tit_2,
-        tit: product[`tit_${lang}`],
-        fotoCapa: product.foto_capa,
-        precos,
-        extras,
-        qtdTotal: allUnits,
-        desconto: round2(desconto),
-        valor: round2(classesTotal + extrasTotal),
-      };
-      insertLine.run({
-        idCliente,
-        productId,
-        data: asText(body.data),
-        hora: slot.inicio,
-        quantidade: allUnits,
-        precoUnitario: precos[0].preco.valores.valorUni,
-        detalhes: JSON.stringify(detalhes),
-        booking: JSON.stringify(withoutKey(body)),
-        createdAt: new Date().toISOString(),
-      });
-      return { result: 'ok', nrProdCarrinho: countLines.get(idCliente).n };
-    },
+    // Checked and stored in one transaction: nothing runs between counting the places and taking them.
+    'carrinhoAdd.php': (body) => addToCart.immediate(body),
   };
+
+  function addLine(body) {
+    const idCliente = readId(body.idCliente);
+    if (idCliente === '') return refuse('cliente em falta');
+    const productId = readRowId(body.idProduto);
+    const product = productId === null ? undefined : productById.get(productId);
+    const b = product ? bookingRow.get(productId) : undefined;
+    if (!b) return refuse('produto inexistente');
+    const date = readDate(body.data);
+    const cal = calendarOf(b);
+    if (!isBookable(cal, date)) return refuse('data indisponível');
+    const dataText = bookingText(date);
+    const slotId = readRowId(body.idAgenda);
+    const slot = slotsOf.all(productId).find((s) => s.id === slotId);
+    if (!slot) return refuse('horário inexistente');
+    if (countLines.get(idCliente).n >= settings.maxCartLines) return refuse('carrinho cheio');
+
+    const lang = readLang(body.idLang);
+    const classes = new Map(classesOf.all(productId).map((c) => [c.id, c]));
+    const precosIn = Array.isArray(body.precos) ? body.precos : [];
+    if (precosIn.length > classes.size) return refuse('preço inválido');
+    const precos = [];
+    let counted = 0;
+    let allUnits = 0;
+    let classesTotal = 0;
+    for (const entry of precosIn) {
+      const c = isPlainObject(entry) ? classes.get(readRowId(entry.idPreco)) : undefined;
+      const q = isPlainObject(entry) ? readWhole(entry.qtd, { min: 1 }) : null;
+      if (!c || q === null || precos.some((p) => p.idPreco === c.id)) return refuse('preço inválido');
+      const { valores } = quote(c, q, cal, date);
+      precos.push({ idPreco: c.id, tit: c[`tit_${lang}`], tit_1: c.tit_1, tit_2: c.tit_2, qtd: q, preco: { valores: { valorUni: valores.valorUni, valor: valores.valor, tipoPromo: 1, precoNormal: valores.precoNormal } } });
+      allUnits += q;
+      if (c.conta === 1) counted += q;
+      classesTotal += valores.valorUni * q;
+    }
+    if (counted < 1) return refuse('quantidade em falta');
+    if (allUnits > MAX_UNITS) return refuse('quantidade acima do limite');
+    if (readWhole(body.totalReservas) !== counted) return refuse('total de reservas errado');
+    if (counted > slot.lugares - places.taken(productId, dataText, slot.inicio)) return refuse('sem vagas');
+
+    const extrasById = new Map(extrasOf.all(productId).map((e) => [e.id, e]));
+    const extrasIn = Array.isArray(body.extras) ? body.extras : [];
+    if (extrasIn.length > extrasById.size) return refuse('extra inválido');
+    const extras = [];
+    let extrasTotal = 0;
+    for (const entry of extrasIn) {
+      const e = isPlainObject(entry) ? extrasById.get(readRowId(entry.idExtra)) : undefined;
+      if (!e || extras.some((x) => x.idExtra === e.id)) return refuse('extra inválido');
+      const perUnit = e.tipo_valor === 1;
+      const answer = readText(e.tipo === 3 ? entry.resposta : entry.resp, LIMITS.answer);
+      if (answer === null) return refuse('resposta demasiado longa');
+      let qtd;
+      let price = e.valor;
+      let resposta = '';
+      if (e.tipo === 2) {
+        const option = optionsOf.all(e.id).find((o) => o.id === readRowId(entry.valor));
+        if (!option) return refuse('opção inválida');
+        price = option.valor;
+        resposta = option.tit_1;
+        qtd = perUnit ? allUnits : 1;
+      } else if (e.tipo === 1) {
+        qtd = perUnit ? readWhole(entry.valor, { min: 1 }) : 1;
+        if (qtd === null) return refuse('quantidade do extra inválida');
+      } else {
+        qtd = perUnit ? allUnits : 1;
+      }
+      if (e.resp_obrigatorio === 1 && e.tipo_resposta > 0 && (answer === '' || answer === '0')) return refuse('resposta em falta');
+      // The cart shows an extra by its unit price and quantity.
+      extrasTotal += round2(price * qtd);
+      extras.push({
+        idExtra: e.id,
+        tipo: e.tipo,
+        tit: e[`tit_${lang}`],
+        tit_1: e.tit_1,
+        tit_2: e.tit_2,
+        reposta1: answer,
+        resposta,
+        tipoPreco: e.tipo_valor,
+        valor: price,
+        qtd,
+      });
+    }
+
+    // Promotions are in the classes' unit prices; the line has no discount of its own.
+    const detalhes = {
+      tit_1: product.tit_1,
+      tit_2: product.tit_2,
+      tit: product[`tit_${lang}`],
+      fotoCapa: product.foto_capa,
+      precos,
+      extras,
+      qtdTotal: allUnits,
+      desconto: 0,
+      valor: round2(classesTotal + extrasTotal),
+    };
+    if (!Number.isFinite(detalhes.valor)) return refuse('valor inválido');
+    insertLine.run({
+      idCliente,
+      productId,
+      data: dataText,
+      hora: slot.inicio,
+      quantidade: allUnits,
+      lugares: counted,
+      precoUnitario: precos[0].preco.valores.valorUni,
+      detalhes: JSON.stringify(detalhes),
+      booking: JSON.stringify(bookingKept(body, idCliente)),
+      createdAt: new Date().toISOString(),
+    });
+    return { result: 'ok', nrProdCarrinho: countLines.get(idCliente).n };
+  }
+
+  return endpoints;
 }

@@ -1,5 +1,5 @@
 // The cart, per customer id (accounts and guests alike), with promo codes applied.
-import { asText } from '../text.js';
+import { LIMITS, readId, readMoney, readRowId } from '../fields.js';
 
 export const REFUSED_CODE = 'N';
 
@@ -65,14 +65,15 @@ export function cartPricing(db) {
   // The cart of a customer id with the sent codes applied, in the order sent,
   // each code once; codes that are unknown, expired or above the total are left out.
   return function priceCart(idCliente, cupao) {
-    const id = asText(idCliente);
+    const id = readId(idCliente);
     const lines = id === '' ? [] : linesOf.all(id).map(cartLine);
+    // A line whose amount is not a number cannot be ordered (see `priced`); it adds nothing here.
     const subTotal = cents(lines.reduce((sum, l) => sum + (isNumber(l.valor) ? l.valor : 0), 0));
     const codigos = [];
     let left = subTotal;
     const seen = new Set();
-    for (const sent of Array.isArray(cupao) ? cupao : []) {
-      const text = sent && typeof sent === 'object' && typeof sent.codigo === 'string' ? sent.codigo : null;
+    for (const sent of Array.isArray(cupao) ? cupao.slice(0, 20) : []) {
+      const text = sent && typeof sent === 'object' && typeof sent.codigo === 'string' && sent.codigo.length <= LIMITS.code ? sent.codigo : null;
       if (text === null || seen.has(text)) continue;
       seen.add(text);
       const row = codeByText.get(text);
@@ -93,6 +94,8 @@ export function cartPricing(db) {
       linhas: lines,
       codigos,
       cabecalho: { subTotal, descontoCodigos, total: left },
+      // Every line has a finite amount of at least 0.
+      priced: lines.every((l) => isNumber(l.valor) && l.valor >= 0 && isNumber(l.desconto)),
     };
   };
 }
@@ -108,20 +111,20 @@ export function cartEndpoints(db) {
 
   return {
     'carrinhoNrProd.php'({ idCliente }) {
-      const id = asText(idCliente);
+      const id = readId(idCliente);
       return { nrProdCarrinho: id === '' ? 0 : countLines.get(id).n };
     },
 
     'carrinho.php'({ idCliente, cupao }) {
-      const cart = priceCart(idCliente, cupao);
+      const { priced: _priced, ...cart } = priceCart(idCliente, cupao);
       return { ...cart, linhas: cart.linhas.map(publicLine) };
     },
 
     // Removes one line of the customer's own cart; answers the lines that remain.
     'carrinhoRemover.php'({ idCliente, id }) {
-      const customer = asText(idCliente);
-      const lineId = asText(id);
-      if (customer !== '' && /^\d{1,12}$/.test(lineId)) removeLine.run(Number(lineId), customer);
+      const customer = readId(idCliente);
+      const lineId = readRowId(id);
+      if (customer !== '' && lineId !== null) removeLine.run(lineId, customer);
       const produtos = customer === '' ? [] : remainingLines.all(customer).map((r) => ({
         idProdutoEncomenda: r.id,
         idProduto: r.product_id,
@@ -134,9 +137,9 @@ export function cartEndpoints(db) {
 
     // ["N"] for a code that is unknown, expired or above the total; [record] otherwise.
     'CodigoDescontoValidar.php'({ codigo, vtotal }) {
-      const row = typeof codigo === 'string' ? codeByText.get(codigo) : undefined;
-      const total = typeof vtotal === 'number' || typeof vtotal === 'string' ? Number(vtotal) : NaN;
-      if (!Number.isFinite(total) || !codeUsable(row, total)) return { result: [REFUSED_CODE] };
+      const row = typeof codigo === 'string' && codigo.length <= LIMITS.code ? codeByText.get(codigo) : undefined;
+      const total = readMoney(vtotal);
+      if (total === null || !codeUsable(row, total)) return { result: [REFUSED_CODE] };
       return { result: [promoRecord(row)] };
     },
   };

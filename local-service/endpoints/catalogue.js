@@ -1,5 +1,6 @@
 // Themes, listings, highlights, the home message and the search.
-import { asText, likeContains, searchText } from '../text.js';
+import { likeContains, searchText } from '../text.js';
+import { LIMITS, cutText, readRowId, readText } from '../fields.js';
 import { SUMMARY_COLUMNS, priceBlock, productSummary } from './records.js';
 
 const NO_RESULTS = 'Não existem produtos';
@@ -18,7 +19,7 @@ function themeRecord(row) {
   };
 }
 
-export function catalogueEndpoints(db) {
+export function catalogueEndpoints(db, { cached }) {
   const allThemes = db.prepare('SELECT * FROM themes ORDER BY position, id');
   const themeById = db.prepare('SELECT * FROM themes WHERE id = ?');
   const themeBySlug = db.prepare('SELECT id FROM themes WHERE slug = ?');
@@ -32,17 +33,17 @@ export function catalogueEndpoints(db) {
     WHERE p.search_1 LIKE ? ESCAPE '\\' OR p.search_2 LIKE ? ESCAPE '\\'
     ORDER BY t.position, p.position, p.id`);
 
-  return {
+  const answers = {
     'temas.php'({ idTema }) {
-      const wanted = asText(idTema);
+      const wanted = readText(idTema, LIMITS.short);
       if (wanted === '') return { result: allThemes.all().map(themeRecord) };
-      const id = Number(wanted);
-      const row = Number.isSafeInteger(id) ? themeById.get(id) : undefined;
+      const id = readRowId(wanted);
+      const row = id === null ? undefined : themeById.get(id);
       return { result: row ? [themeRecord(row)] : [] };
     },
 
     'produtoLista.php'({ tema }) {
-      const slug = asText(tema);
+      const slug = readText(tema, LIMITS.short) ?? '';
       const theme = slug === '' ? undefined : themeBySlug.get(slug);
       if (!theme) return { result: [] };
       const photos = new Map();
@@ -88,11 +89,24 @@ export function catalogueEndpoints(db) {
     },
 
     'produtoPesquisa.php'({ pesq }) {
-      const text = searchText(asText(pesq));
+      // A search text past the cap is cut: it still finds what its start finds.
+      const text = searchText(cutText(pesq, LIMITS.search));
       if (text === '') return { result: NO_RESULTS };
       const pattern = likeContains(text);
       const rows = search.all(pattern, pattern);
       return { result: rows.length ? rows.map(productSummary) : NO_RESULTS };
     },
   };
+
+  // Each answer is kept by what its fields read as.
+  const keyOf = {
+    'temas.php': ({ idTema }) => readText(idTema, LIMITS.short) ?? '',
+    'produtoLista.php': ({ tema }) => readText(tema, LIMITS.short) ?? '',
+    'produtoDestaques.php': () => '',
+    'mensagemHome.php': () => '',
+    'produtoPesquisa.php': ({ pesq }) => searchText(cutText(pesq, LIMITS.search)),
+  };
+  return Object.fromEntries(
+    Object.entries(answers).map(([name, answer]) => [name, (body) => cached(`${name}\u0000${keyOf[name](body)}`, () => answer(body))]),
+  );
 }

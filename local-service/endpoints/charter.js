@@ -1,5 +1,5 @@
 // Charter products: detail, questions, departures with prices, and information requests.
-import { asText } from '../text.js';
+import { LIMITS, readField } from '../fields.js';
 
 const two = (n) => String(n).padStart(2, '0');
 
@@ -18,7 +18,7 @@ function localMidnight(date) {
 
 // A whole number from a request field ("7" or 7), or null.
 function wholeNumber(value) {
-  const text = asText(value);
+  const text = readField(value, 12);
   return /^-?\d{1,9}$/.test(text) ? Number(text) : null;
 }
 
@@ -120,10 +120,10 @@ export function charterEndpoints(db) {
     const product = id === null ? undefined : productById.get(id);
     if (!product) return { error: 'unknown product' };
     const detail = detailFor(product.id);
-    const nome = asText(body.nome);
-    const email = asText(body.email);
-    const data = asText(body.data);
-    const idLang = asText(body.idLang);
+    const nome = readField(body.nome, LIMITS.name);
+    const email = readField(body.email, LIMITS.email);
+    const data = readField(body.data);
+    const idLang = readField(body.idLang, 2);
     if (nome === '') return { error: 'nome' };
     if (!EMAIL.test(email)) return { error: 'email' };
     if (idLang !== '1' && idLang !== '2') return { error: 'idLang' };
@@ -156,7 +156,7 @@ export function charterEndpoints(db) {
             const count = wholeNumber(value.valor);
             const answers = isPlainObject(value.respostas) ? value.respostas : {};
             if (count === null || count < 1 || count > 20 || Object.keys(answers).length !== count) return { error: 'quartos' };
-            for (let unit = 1; unit <= count; unit++) if (asText(answers['r' + unit]) === '') return { error: 'quartos' };
+            for (let unit = 1; unit <= count; unit++) if (readField(answers['r' + unit], LIMITS.answer) === '') return { error: 'quartos' };
             people += count;
           } else {
             const count = wholeNumber(value);
@@ -171,7 +171,7 @@ export function charterEndpoints(db) {
 
     const respostas = {};
     for (const q of questionsOf.all(product.id)) {
-      const answer = asText(body['p_' + q.id]);
+      const answer = readField(body['p_' + q.id], LIMITS.answer);
       if (answer === '') return { error: 'p_' + q.id };
       if (q.tipo === 1) {
         const n = wholeNumber(answer);
@@ -183,9 +183,9 @@ export function charterEndpoints(db) {
     return {
       record: {
         productId: product.id,
-        titProduto: asText(body.titProduto) || (idLang === '2' ? product.tit_2 : product.tit_1),
+        titProduto: readField(body.titProduto, LIMITS.short) || (idLang === '2' ? product.tit_2 : product.tit_1),
         nome,
-        tel: asText(body.tel),
+        tel: readField(body.tel, LIMITS.phone),
         email,
         data,
         infoQuartos: detail.infoQuartos,
@@ -200,7 +200,7 @@ export function charterEndpoints(db) {
 
   return {
     'produto2.php'({ slug }) {
-      const p = productBySlug.get(asText(slug));
+      const p = productBySlug.get(readField(slug));
       if (!p) return { result: null };
       const d = detailFor(p.id);
       return {

@@ -1,5 +1,7 @@
 // Checkout: payment methods, countries and placing an order from the cart.
 import { randomInt } from 'node:crypto';
+import { LIMITS, readId, readMoney, readRowId, readText } from '../fields.js';
+import { placesLedger } from '../places.js';
 import { cartPricing } from './cart.js';
 
 // Shown in this order; the icons are under /img/.
@@ -16,6 +18,8 @@ export const PAYMENT_METHODS = [
 export const MB_ENTITY = '11854';
 
 const REQUIRED_TEXTS = ['firstName', 'lastName', 'email', 'street', 'zipcode', 'location', 'region'];
+const OPTIONAL_TEXTS = ['phone', 'tin'];
+const TEXT_LIMITS = { firstName: LIMITS.name, lastName: LIMITS.name, email: LIMITS.email, phone: LIMITS.phone, tin: LIMITS.phone };
 const AMOUNTS = [
   ['valorSubTotal', (cart) => cart.cabecalho.subTotal],
   ['valorDescontos', (cart) => cart.linhas.reduce((sum, l) => sum + (typeof l.desconto === 'number' ? l.desconto : 0), 0)],
@@ -24,10 +28,15 @@ const AMOUNTS = [
 ];
 
 const filled = (value) => typeof value === 'string' && value.trim() !== '';
+const tooLong = (record, name) => typeof record[name] === 'string' && readText(record[name], TEXT_LIMITS[name] ?? LIMITS.short) === null;
 const sameCents = (sent, now) => {
-  const n = typeof sent === 'number' ? sent : typeof sent === 'string' && sent.trim() !== '' ? Number(sent) : NaN;
-  return Number.isFinite(n) && Math.round(n * 100) === Math.round(now * 100);
+  const n = readMoney(sent);
+  return n !== null && Math.round(n * 100) === Math.round(now * 100);
 };
+const cents = (n) => Math.round(n * 100) / 100;
+
+// New order ids: random, of the same eight digits, so that they cannot be counted.
+const newOrderId = () => randomInt(10_000_000, 100_000_000);
 
 const refused = (msg) => ({ result: { status: 'erro', msg } });
 
@@ -35,37 +44,64 @@ const refused = (msg) => ({ result: { status: 'erro', msg } });
 function problemWith(record, cart, countryById) {
   const missing = REQUIRED_TEXTS.filter((name) => !filled(record[name]));
   if (missing.length > 0) return `campos em falta: ${missing.join(', ')}`;
+  const long = [...REQUIRED_TEXTS, ...OPTIONAL_TEXTS].filter((name) => tooLong(record, name));
+  if (long.length > 0) return `campos demasiado longos: ${long.join(', ')}`;
   if (record.termos !== 'on') return 'termos não aceites';
-  if (!filled(String(record.idCliente ?? ''))) return 'cliente em falta';
-  const countryId = String(record.countryFact ?? '');
-  if (!/^\d{1,6}$/.test(countryId) || !countryById.get(Number(countryId))) return 'país desconhecido';
+  if (readId(record.idCliente) === '') return 'cliente em falta';
+  const countryId = readRowId(record.countryFact);
+  if (countryId === null || !countryById.get(countryId)) return 'país desconhecido';
   if (!PAYMENT_METHODS.some((m) => String(m.idPagamento) === String(record.pagamentos ?? ''))) return 'método de pagamento desconhecido';
   if (cart.linhas.length === 0) return 'carrinho vazio';
+  if (!cart.priced) return 'linha sem valor';
   const wrong = AMOUNTS.filter(([name, now]) => !sameCents(record[name], now(cart))).map(([name]) => name);
   if (wrong.length > 0) return `valores diferentes do carrinho: ${wrong.join(', ')}`;
   return null;
 }
 
-export function checkoutEndpoints(db) {
+export function checkoutEndpoints(db, { settings }) {
+  const places = placesLedger(db, settings);
   const priceCart = cartPricing(db);
   const listCountries = db.prepare('SELECT id, pais, country FROM countries ORDER BY position, id');
   const countryById = db.prepare('SELECT id, pais, country FROM countries WHERE id = ?');
   const insertOrder = db.prepare(`INSERT INTO orders
-    (cod_encomenda, id_cliente, created_at, estado, id_pagamento, estado_pagamento, nome, email, contacto,
+    (id, cod_encomenda, id_cliente, created_at, estado, id_pagamento, estado_pagamento, nome, email, contacto,
      morada_fatura, record, dados_pagamento, desconto, sub_total, preco_final)
-    VALUES (@cod, @idCliente, @createdAt, 'pendente', @idPagamento, 0, @nome, @email, @contacto,
+    VALUES (@id, @cod, @idCliente, @createdAt, 'pendente', @idPagamento, 0, @nome, @email, @contacto,
      @morada, @record, @dadosPagamento, @desconto, @subTotal, @precoFinal)`);
-  const setOrderNumber = db.prepare('UPDATE orders SET cod_encomenda = ? WHERE id = ?');
+  const orderExists = db.prepare('SELECT 1 FROM orders WHERE id = ?');
+  const cartSlots = db.prepare(`SELECT product_id, data, hora, SUM(lugares) AS lugares FROM cart_lines
+    WHERE id_cliente = ? GROUP BY product_id, data, hora`);
   const insertLine = db.prepare('INSERT INTO order_lines (order_id, position, product_id, line) VALUES (?, ?, ?, ?)');
   const emptyCart = db.prepare('DELETE FROM cart_lines WHERE id_cliente = ?');
 
-  const placeOrder = db.transaction((record, cart, country) => {
+  // Whether each timeslot of the cart still has the places its lines ask for: lines whose
+  // hold expired count again only if their places are still free.
+  function placesLeft(idCliente) {
+    for (const slot of cartSlots.all(idCliente)) {
+      const timeslot = places.slotOf(slot.product_id, slot.hora);
+      if (!timeslot) continue;
+      if (slot.lugares > timeslot.lugares - places.taken(slot.product_id, slot.data, slot.hora, idCliente)) return false;
+    }
+    return true;
+  }
+
+  // The whole check and write of one order, under the customer id as read: a second
+  // order of the same cart finds it empty.
+  const placeOrder = db.transaction((record) => {
+    const idCliente = readId(record.idCliente);
+    const cart = priceCart(idCliente, record.cupao);
+    const problem = problemWith(record, cart, countryById);
+    if (problem) return { problem };
+    if (!placesLeft(idCliente)) return { problem: 'sem vagas' };
+    const country = countryById.get(readRowId(record.countryFact));
     const dados = { entidade: MB_ENTITY, ref: String(randomInt(0, 1e9)).padStart(9, '0'), valor: cart.cabecalho.total };
     // The client key is not kept with the order.
     const { key, ...kept } = record;
-    const idCliente = String(record.idCliente);
-    const { lastInsertRowid } = insertOrder.run({
-      cod: `tmp-${idCliente}-${Date.now()}-${randomInt(1e9)}`,
+    let id = newOrderId();
+    while (orderExists.get(id)) id = newOrderId();
+    insertOrder.run({
+      id,
+      cod: String(id),
       idCliente,
       createdAt: new Date().toISOString(),
       idPagamento: Number(record.pagamentos),
@@ -73,15 +109,14 @@ export function checkoutEndpoints(db) {
       email: record.email.trim(),
       contacto: typeof record.phone === 'string' ? record.phone.trim() : '',
       morada: [record.street, `${record.zipcode.trim()} ${record.location.trim()}`, record.region, country.pais].map((s) => s.trim()).join(', '),
-      record: JSON.stringify(kept),
+      record: JSON.stringify({ ...kept, idCliente }),
       dadosPagamento: JSON.stringify(dados),
-      desconto: Math.round((AMOUNTS[1][1](cart) + cart.cabecalho.descontoCodigos) * 100) / 100,
+      // The subtotal is after the lines' own discounts: the order's discount is the codes'.
+      desconto: cart.cabecalho.descontoCodigos,
       subTotal: cart.cabecalho.subTotal,
-      precoFinal: cart.cabecalho.total,
+      precoFinal: cents(cart.cabecalho.subTotal - cart.cabecalho.descontoCodigos),
     });
-    const id = Number(lastInsertRowid);
     // The order number the customer sees is the order's id.
-    setOrderNumber.run(String(id), id);
     cart.linhas.forEach(({ productId, ...line }, i) => insertLine.run(id, i + 1, productId, JSON.stringify(line)));
     emptyCart.run(idCliente);
     return { idEncomenda: id, codEncomenda: String(id), dados };
@@ -98,11 +133,8 @@ export function checkoutEndpoints(db) {
 
     // Places the order when the record is complete and its totals are the cart's as priced now.
     'carrinhoFinal.php'(record) {
-      const cart = priceCart(record.idCliente, record.cupao);
-      const problem = problemWith(record, cart, countryById);
+      const { problem, idEncomenda, codEncomenda, dados } = placeOrder.immediate(record);
       if (problem) return refused(problem);
-      const country = countryById.get(Number(record.countryFact));
-      const { idEncomenda, codEncomenda, dados } = placeOrder(record, cart, country);
       return { result: { status: 'ok', idEncomenda, codEncomenda, dadosPagamento: { dados } } };
     },
   };

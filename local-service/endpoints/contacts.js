@@ -1,5 +1,5 @@
 // Company data and the contact form.
-import { asText } from '../text.js';
+import { EMAIL_FORM, LIMITS, readLang, readText } from '../fields.js';
 
 const SENT = {
   1: 'Mensagem enviada com sucesso! Entraremos em contacto consigo brevemente.',
@@ -8,6 +8,15 @@ const SENT = {
 const MISSING = {
   1: 'Preencha todos os campos antes de enviar a mensagem.',
   2: 'Please fill in every field before sending the message.',
+};
+
+const BAD_EMAIL = {
+  1: 'Indique um endereço de email válido.',
+  2: 'Please enter a valid e-mail address.',
+};
+const TOO_LONG = {
+  1: `O nome ou a mensagem são demasiado longos (a mensagem tem no máximo ${LIMITS.message} caracteres).`,
+  2: `The name or the message is too long (the message takes at most ${LIMITS.message} characters).`,
 };
 
 const EMPTY_OFFICE = { op1: '', op2: '', op3: '', op4: '', op9: '' };
@@ -28,12 +37,15 @@ export function contactEndpoints(db) {
       };
     },
 
-    // Answers a text in the request's language; a message with an empty field is not stored.
+    // Answers a text in the request's language; only a message with a name, an e-mail
+    // address and a text, each within its cap, is stored.
     'formContacto.php'({ idLang, name, email, message }) {
-      const lang = asText(idLang) === '2' ? 2 : 1;
-      const fields = [asText(name), asText(email), typeof message === 'string' ? message.trim() : asText(message)];
+      const lang = readLang(idLang);
+      const fields = [readText(name, LIMITS.name), readText(email, LIMITS.email), readText(message, LIMITS.message)];
       if (fields.some((f) => f === '')) return { result: MISSING[lang] };
-      storeMessage.run(...fields, String(lang), new Date().toISOString());
+      if (fields[0] === null || fields[2] === null) return { result: TOO_LONG[lang] };
+      if (fields[1] === null || !EMAIL_FORM.test(fields[1])) return { result: BAD_EMAIL[lang] };
+      storeMessage.run(...fields, lang, new Date().toISOString());
       return { result: SENT[lang] };
     },
   };

@@ -1,14 +1,14 @@
 // Content pages (privacy policy, disputes, returns).
 import { contentPages } from '../seed/content.js';
-import { asText } from '../text.js';
+import { readRowId } from '../fields.js';
 
 export function contentEndpoints(db) {
   const byId = db.prepare('SELECT tit_1, tit_2, txt_1, txt_2 FROM content_pages WHERE id = ?');
   return {
     'detConteudo.php'({ idConteudo }) {
-      const id = asText(idConteudo);
-      const page = /^\d{1,6}$/.test(id) ? byId.get(Number(id)) : undefined;
-      return page ? { result: { idConteudo: id, ...page } } : { result: {} };
+      const id = readRowId(idConteudo);
+      const page = id === null ? undefined : byId.get(id);
+      return page ? { result: { idConteudo: String(id), ...page } } : { result: {} };
     },
   };
 }

@@ -1,6 +1,5 @@
 // A customer's orders and an order's detail, over the orders the checkout stored.
-import { randomBytes } from 'node:crypto';
-import { asText } from '../text.js';
+import { readId, readLang, readText } from '../fields.js';
 
 // Order states by language, with the colour the app shows each in.
 const STATES = {
@@ -33,13 +32,10 @@ const PAYMENT_TEXTS = {
   },
 };
 
-const KEY_PATTERN = /^[A-Za-z0-9_-]{22}$/;
+// Keys are made with each order (32 hex digits; older databases hold 22 base64url characters).
+const KEY_PATTERN = /^(?:[a-f0-9]{32}|[A-Za-z0-9_-]{22})$/;
 
-function newOrderKey() {
-  return randomBytes(16).toString('base64url');
-}
-
-const langOf = (idLang) => (asText(idLang) === '2' ? 2 : 1);
+const langOf = (idLang) => Number(readLang(idLang));
 
 function escapeHtml(value) {
   return String(value).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
@@ -186,35 +182,23 @@ export function detailLine(line, lang) {
 }
 
 export function orderEndpoints(db) {
-  const ordersOf = db.prepare(`SELECT o.*, k.chave FROM orders o LEFT JOIN order_keys k ON k.order_id = o.id
+  const ordersOf = db.prepare(`SELECT o.*, k.chave FROM orders o JOIN order_keys k ON k.order_id = o.id
     WHERE o.id_cliente = ? ORDER BY o.created_at DESC, o.id DESC`);
-  const addKey = db.prepare('INSERT OR IGNORE INTO order_keys (order_id, chave) VALUES (?, ?)');
-  const keyOf = db.prepare('SELECT chave FROM order_keys WHERE order_id = ?');
   const orderByKey = db.prepare(`SELECT o.id, o.desconto, o.sub_total, o.preco_final FROM order_keys k
     JOIN orders o ON o.id = k.order_id WHERE k.chave = ?`);
   const linesOf = db.prepare('SELECT line FROM order_lines WHERE order_id = ? ORDER BY position, id');
 
-  // Orders stored without a key get one the first time they are listed.
-  const keysFor = db.transaction((rows) =>
-    rows.map((row) => {
-      if (row.chave) return row.chave;
-      addKey.run(row.id, newOrderKey());
-      return keyOf.get(row.id).chave;
-    }),
-  );
-
   return {
     'encomendaLista.php'({ idCliente, idLang }) {
-      const id = asText(idCliente);
+      const id = readId(idCliente);
       if (id === '') return { result: [] };
       const lang = langOf(idLang);
       const rows = ordersOf.all(id);
-      const keys = keysFor(rows);
       return {
-        result: rows.map((row, i) => {
+        result: rows.map((row) => {
           const state = stateOf(row);
           return {
-            idEncomenda: keys[i],
+            idEncomenda: row.chave,
             codEncomenda: row.cod_encomenda,
             estadoEncomenda: state ? state[lang] : row.estado,
             corEstado: state ? state.cor : '',
@@ -234,7 +218,7 @@ export function orderEndpoints(db) {
 
     // The request names no customer: the order is found only by the key its owner's list handed out.
     'encomendaDetalhe.php'({ idEncomenda, idLang }) {
-      const key = asText(idEncomenda);
+      const key = readText(idEncomenda, 40) ?? '';
       const order = KEY_PATTERN.test(key) ? orderByKey.get(key) : undefined;
       if (!order) return { linhas: [] };
       const lang = langOf(idLang);

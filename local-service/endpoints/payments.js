@@ -1,6 +1,6 @@
 // Payment starts for placed orders, and the local payment page for card and PayPal.
 import { randomBytes } from 'node:crypto';
-import { asText } from '../text.js';
+import { readId, readMoney, readRowId, readText } from '../fields.js';
 import { PAYMENT_METHODS } from './checkout.js';
 
 const OK = { erro: '200', msg: 'ok' };
@@ -36,13 +36,14 @@ function paymentOrders(db) {
   const byId = db.prepare('SELECT * FROM orders WHERE id = ?');
   const setData = db.prepare('UPDATE orders SET dados_pagamento = ? WHERE id = ?');
 
-  // The order a start is for, or the refusal to answer.
-  function orderFor(idEncomenda, { idCliente, method }) {
-    const id = asText(idEncomenda);
-    const order = /^\d{1,12}$/.test(id) ? byId.get(Number(id)) : undefined;
-    if (!order) return { refused: refusal('404', 'encomenda desconhecida') };
-    if (idCliente !== undefined && (asText(idCliente) === '' || asText(idCliente) !== order.id_cliente)) {
-      return { refused: refusal('403', 'encomenda de outro cliente') };
+  // The order a start is for, or the refusal to answer. `owner` is the request's
+  // idCliente, or null for the card start, whose request names no customer.
+  function orderFor(idEncomenda, { owner, method }) {
+    const id = readRowId(idEncomenda);
+    const order = id === null ? undefined : byId.get(id);
+    // Another customer's order is answered as an unknown one.
+    if (!order || (owner !== null && (readId(owner) === '' || readId(owner) !== readId(order.id_cliente)))) {
+      return { refused: refusal('404', 'encomenda desconhecida') };
     }
     if (order.id_pagamento !== method) return { refused: refusal('400', 'método de pagamento diferente') };
     if (order.estado !== 'pendente') return { refused: refusal('409', 'encomenda já paga ou cancelada') };
@@ -56,64 +57,66 @@ function paymentOrders(db) {
   return { orderFor, remember };
 }
 
-export function paymentEndpoints(db) {
+export function paymentEndpoints(db, { paymentBase }) {
   const { orderFor, remember } = paymentOrders(db);
   const pageFor = db.prepare('SELECT * FROM payment_pages WHERE order_id = ? AND id_pagamento = ? AND paid_at IS NULL');
   const insertPage = db.prepare('INSERT INTO payment_pages (order_id, id_pagamento, token, created_at) VALUES (?, ?, ?, ?)');
 
-  // The address of the order's payment page, on the host the start was asked of.
-  function pageAddress(order, method, request) {
+  // The address of the order's payment page, on the service's own address (never the request's Host).
+  function pageAddress(order, method) {
     let page = pageFor.get(order.id, method);
     if (!page) {
       const token = randomBytes(24).toString('hex');
       insertPage.run(order.id, method, token, new Date().toISOString());
       page = { token };
     }
-    const base = request ? `${request.protocol}://${request.host}` : 'http://127.0.0.1';
-    const link = `${base}/pagamento/${page.token}?lang=${langOf(order)}`;
+    const link = `${paymentBase()}/pagamento/${page.token}?lang=${langOf(order)}`;
     remember(order, { link });
     return link;
   }
 
   return {
     'encomendaRefMb.php'({ idEncomenda, idCliente }) {
-      const { order, refused } = orderFor(idEncomenda, { idCliente, method: 1 });
+      const { order, refused } = orderFor(idEncomenda, { owner: idCliente ?? '', method: 1 });
       if (refused) return refused;
       const { entidade, ref, valor } = parseJson(order.dados_pagamento);
       return { status: OK, result: { dados: { entidade, ref, valor } } };
     },
 
-    'encomendasPagamentoCc.php'({ idEncomenda, valor }, request) {
-      const { order, refused } = orderFor(idEncomenda, { method: 2 });
+    // Gives only the page's address of an unpaid card order: nothing of the order itself.
+    'encomendasPagamentoCc.php'({ idEncomenda, valor }) {
+      const { order, refused } = orderFor(idEncomenda, { owner: null, method: 2 });
       if (refused) return refused;
-      const amount = typeof valor === 'number' || typeof valor === 'string' ? Number(valor) : NaN;
-      if (!Number.isFinite(amount) || Math.round(amount * 100) !== Math.round(order.preco_final * 100)) {
+      const amount = readMoney(valor);
+      if (amount === null || Math.round(amount * 100) !== Math.round(order.preco_final * 100)) {
         return refusal('400', 'valor diferente da encomenda');
       }
-      return { status: OK, result: pageAddress(order, 2, request) };
+      return { status: OK, result: pageAddress(order, 2) };
     },
 
-    'encomendasPagamentoPaypal.php'({ idCliente, idEncomenda }, request) {
-      const { order, refused } = orderFor(idEncomenda, { idCliente, method: 4 });
+    'encomendasPagamentoPaypal.php'({ idCliente, idEncomenda }) {
+      const { order, refused } = orderFor(idEncomenda, { owner: idCliente ?? '', method: 4 });
       if (refused) return refused;
-      return { status: OK, result: pageAddress(order, 4, request) };
+      return { status: OK, result: pageAddress(order, 4) };
     },
 
     'encomendasPagamentoMbWay.php'({ idCliente, idEncomenda, nrtlm, email }) {
-      const { order, refused } = orderFor(idEncomenda, { idCliente, method: 3 });
+      const { order, refused } = orderFor(idEncomenda, { owner: idCliente ?? '', method: 3 });
       if (refused) return refused;
-      const phone = asText(nrtlm);
+      const phone = readText(nrtlm, 20) ?? '';
       if (!/^\+?[\d ]{9,16}$/.test(phone)) return refusal('400', 'número de telemóvel inválido');
+      const address = readText(email, 254);
+      if (address === null) return refusal('400', 'email demasiado longo');
       const en = langOf(order) === '2';
       const callback = en
         ? `<p>An MB WAY request of <strong>${escapeHtml(money(order.preco_final))}</strong> was sent to <strong>${escapeHtml(phone)}</strong>.</p><p>Accept it in the MB WAY app within 5 minutes.</p>`
         : `<p>Foi enviado um pedido MB WAY de <strong>${escapeHtml(money(order.preco_final))}</strong> para o número <strong>${escapeHtml(phone)}</strong>.</p><p>Aceite-o na aplicação MB WAY nos próximos 5 minutos.</p>`;
-      remember(order, { nrtlm: phone, email: asText(email), callback });
+      remember(order, { nrtlm: phone, email: address, callback });
       return { status: OK, result: { callback } };
     },
 
     'dadosPagamentos.php'({ id }) {
-      if (asText(id) !== '5') return refusal('404', 'método sem dados de pagamento');
+      if (readText(id, 4) !== '5') return refusal('404', 'método sem dados de pagamento');
       return { status: OK, result: TRANSFER_TEXT };
     },
   };

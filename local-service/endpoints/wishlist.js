@@ -1,5 +1,6 @@
 // The wishlist, per customer id (accounts and guests alike), in the order added.
-import { asFlag, asText } from '../text.js';
+import { asFlag } from '../text.js';
+import { LIMITS, readId, readText } from '../fields.js';
 import { SUMMARY_COLUMNS, productSummary } from './records.js';
 
 const EMPTY = { result: 'Não existem produtos na wishlist' };
@@ -19,7 +20,7 @@ export function wishlistEndpoints(db) {
 
   return {
     'wishList.php'({ idCliente, detalhes }) {
-      const id = asText(idCliente);
+      const id = readId(idCliente);
       const rows = id === '' ? [] : entries.all(id);
       if (rows.length === 0) return EMPTY;
       const withDetails = asFlag(detalhes);
@@ -33,8 +34,8 @@ export function wishlistEndpoints(db) {
     },
 
     'wishListTrabalha.php'({ idCliente, slug }) {
-      const id = asText(idCliente);
-      const product = productBySlug.get(asText(slug));
+      const id = readId(idCliente);
+      const product = productBySlug.get(readText(slug, LIMITS.short) ?? '');
       if (id === '' || !product) return { result: { tipo: 'erro' } };
       return { result: { tipo: toggle(id, product.id) } };
     },

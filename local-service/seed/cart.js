@@ -40,9 +40,11 @@ export function extraAmount(extra, qtdTotal) {
   return (extra.qtd > 1 ? extra.qtd : 1) * extra.valor;
 }
 
-// A booking line in the shape the cart shows it before promo codes.
-export function cartLineDetails(product, { precos, extras = [], desconto = 0 }) {
+// A booking line in the shape the cart shows it before promo codes. A list choice priced
+// per unit is booked once per unit of the line, so that its count times its price is its amount.
+export function cartLineDetails(product, { precos, extras: given = [], desconto = 0 }) {
   const qtdTotal = precos.reduce((n, p) => n + p.qtd, 0);
+  const extras = given.map((e) => (e.tipo === 2 && e.tipoPreco === 1 ? { ...e, qtd: qtdTotal } : e));
   const classes = precos.reduce((sum, p) => sum + p.qtd * p.preco.valores.valorUni, 0);
   const extrasTotal = extras.reduce((sum, e) => sum + extraAmount(e, qtdTotal), 0);
   return {

@@ -1,51 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startService } from '../harness.js';
+import { bookingSteps, bookingText, firstBookableDay, startService } from '../harness.js';
 import { products } from '../seed/catalogue.js';
 
 const { call, db } = await startService();
 
 const two = (n) => String(n).padStart(2, '0');
-const bookingText = (d) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
-
-/** The first day the product's calendar makes bookable, as the app computes it. */
-function firstBookableDay(detail, skip = 0) {
-  const { diasSemanaOn, diasOff } = detail.calendario;
-  const now = new Date();
-  for (let n = 1 + detail.dados.diasCarencia; n < 60; n++) {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
-    if (diasSemanaOn.includes(d.getDay()) && !diasOff.includes(bookingText(d)) && skip-- === 0) return bookingText(d);
-  }
-  throw new Error('no bookable day');
-}
-
-const detailOf = async (slug) => (await call('produto.php', { slug })).result;
+const { detailOf, validBooking } = bookingSteps(call);
 const cartLines = (idCliente) => db.prepare('SELECT * FROM cart_lines WHERE id_cliente = ? ORDER BY id').all(idCliente);
-
-/** A valid booking of the product for its first bookable day and its first open timeslot. */
-async function validBooking(slug, idCliente, qtd = 2, skip = 0) {
-  const detail = await detailOf(slug);
-  const data = firstBookableDay(detail, skip);
-  const { result } = await call('produtoListaHorasAgenda.php', { idProduto: detail.dados.idProduto, idCliente, data });
-  const slot = result.horas.find((h) => h.nrMarcacoes > 0);
-  const adult = detail.preco[0];
-  return {
-    detail,
-    slot,
-    booking: {
-      key: '4817',
-      totalReservas: qtd,
-      idProduto: detail.dados.idProduto,
-      idCliente,
-      tema: detail.tema.idPrincipal,
-      idAgenda: slot.idAgenda,
-      data,
-      precos: [{ tit: adult.tit_1, idPreco: String(adult.idPreco), qtd: String(qtd) }],
-      extras: [],
-      idLang: '1',
-    },
-  };
-}
 
 const bookable = products.filter((p) => p.tipoProduto !== 2);
 

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startService } from '../harness.js';
+import { bookingSteps, startService } from '../harness.js';
 
 const { app, db, call } = await startService();
 
@@ -25,30 +25,7 @@ function guestCart(lines) {
   return guest;
 }
 
-function recordFor(idCliente, cart, overrides = {}) {
-  return {
-    firstName: 'Ana',
-    lastName: 'Demo',
-    email: 'ana@velmora.pt',
-    phone: '912345678',
-    street: 'Rua da Ponte Velha, 14',
-    zipcode: '7630-120',
-    location: 'Vila Nova',
-    region: 'Beja',
-    countryFact: '1',
-    tin: '',
-    termos: 'on',
-    pagamentos: '1',
-    cupao: null,
-    idCliente,
-    valorSubTotal: cart.cabecalho.subTotal,
-    valorDescontos: cart.linhas.reduce((s, l) => s + l.desconto, 0),
-    valorDescontoCodigo: cart.cabecalho.descontoCodigos,
-    valorTotalEnc: cart.cabecalho.total,
-    idLang: '1',
-    ...overrides,
-  };
-}
+const recordFor = bookingSteps(call).checkoutRecord;
 
 async function placeOrder(pagamentos, idLang = '1') {
   const guest = guestCart([{ tit: 'Dia de Vindima', precos: [], extras: [], qtdTotal: 2, desconto: 0, valor: 40 }]);

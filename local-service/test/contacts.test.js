@@ -57,3 +57,29 @@ test('formContacto refuses a message with an empty field, in the request languag
   assert.equal(answers.size, 2);
   assert.equal(messages.all().length, before);
 });
+
+test('formContacto refuses an address that is no e-mail and an over-long name or message, in the request language', async () => {
+  const full = { name: 'Ana', email: 'ana@exemplo.pt', message: 'Olá' };
+  const cases = [
+    ['an address without @', { email: 'ana-exemplo.pt' }],
+    ['an address without a domain', { email: 'ana@exemplo' }],
+    ['an address with a blank', { email: 'ana maria@exemplo.pt' }],
+    ['an address of 300 characters', { email: `${'a'.repeat(290)}@exemplo.pt` }],
+    ['a message of 5001 characters', { message: 'x'.repeat(5001) }],
+    ['a name of 500 characters', { name: 'n'.repeat(500) }],
+  ];
+  const before = messages.all().length;
+  for (const [label, change] of cases) {
+    const pt = (await call('formContacto.php', { idLang: '1', ...full, ...change })).result;
+    const en = (await call('formContacto.php', { idLang: '2', ...full, ...change })).result;
+    assert.doesNotMatch(pt, /enviada/i, label);
+    assert.doesNotMatch(en, /sent/i, label);
+    assert.match(pt, /[ãáéíóúç]|Indique|demasiado/, `${label}: Portuguese`);
+    assert.match(en, /^(Please|The)\b/, `${label}: English`);
+  }
+  assert.equal(messages.all().length, before);
+  // The longest message taken is stored whole.
+  const { result } = await call('formContacto.php', { idLang: '2', ...full, message: 'y'.repeat(5000) });
+  assert.match(result, /^Message sent/);
+  assert.equal(messages.all().at(-1).message.length, 5000);
+});

@@ -114,7 +114,7 @@ test('the detail is found only by the key of the owner\'s list, never by the ord
   const id = storeOrder(mariaId, { cod: 'M-1', createdAt: '2026-05-01T10:00:00.000Z', totals: [0, 12, 12] });
   const [own] = (await list(mariaId, '1')).result;
   assert.equal(own.codEncomenda, 'M-1');
-  assert.match(own.idEncomenda, /^[A-Za-z0-9_-]{22}$/);
+  assert.match(own.idEncomenda, /^[a-f0-9]{32}$/);
   assert.deepEqual((await call('encomendaDetalhe.php', { idEncomenda: own.idEncomenda, idLang: '1' })).cabecalho, { desconto: 0, subTotal: 12, precoFinal: 12 });
   for (const idEncomenda of [id, String(id), 'M-1', '', null, own.idEncomenda.slice(1) + 'x', [own.idEncomenda]]) {
     assert.deepEqual(await call('encomendaDetalhe.php', { idEncomenda, idLang: '1' }), { linhas: [] }, JSON.stringify(idEncomenda));

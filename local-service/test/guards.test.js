@@ -1,0 +1,109 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { KEY, bookingSteps, startService } from '../harness.js';
+import { WRITE_ENDPOINTS } from '../app.js';
+
+const post = (app, endpoint, body, { type = 'application/json', ip = '127.0.0.1', raw } = {}) =>
+  app.inject({
+    method: 'POST',
+    url: `/app/${endpoint}`,
+    remoteAddress: ip,
+    headers: type === null ? {} : { 'content-type': type },
+    payload: raw ?? JSON.stringify({ key: KEY, ...body }),
+  });
+
+const counts = (db) =>
+  Object.fromEntries(
+    ['contact_messages', 'wishlist', 'cart_lines', 'orders', 'password_resets', 'customers', 'information_requests', 'payment_pages'].map((t) => [
+      t,
+      db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get().n,
+    ]),
+  );
+
+test('writes are taken only as JSON: other content types get 415 and store nothing', async () => {
+  const { app, db } = await startService();
+  const message = { idLang: '1', name: 'Rui', email: 'rui@exemplo.pt', message: 'Olá' };
+  const before = counts(db);
+  for (const endpoint of WRITE_ENDPOINTS) {
+    for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', null, 'application/jsonp', 'text/json']) {
+      const response = await post(app, endpoint, { ...message, idCliente: '20261224150000', slug: 'dia-de-vindima' }, { type });
+      assert.equal(response.statusCode, 415, `${endpoint} as ${type}`);
+      assert.equal(typeof response.json().error, 'string');
+    }
+  }
+  assert.deepEqual(counts(db), before);
+  // JSON with a charset, in any case, is taken (null above: no content type at all).
+  for (const type of ['application/json; charset=utf-8', 'Application/JSON']) {
+    assert.match((await post(app, 'formContacto.php', message, { type })).json().result, /^Mensagem enviada/, type);
+  }
+  assert.equal(counts(db).contact_messages, before.contact_messages + 2);
+});
+
+test('bodies nested deeper than the limit are refused with 400 before they are read; texts inside strings do not count', async () => {
+  const { app, db } = await startService();
+  const before = counts(db);
+  const nested = (depth) => '['.repeat(depth) + ']'.repeat(depth);
+  const cases = [
+    ['carrinhoAdd.php', `{"key":"${KEY}","idCliente":"1","precos":${nested(5000)}}`, 400],
+    ['carrinhoFinal.php', `{"key":"${KEY}","cupao":${nested(8)}}`, 400],
+    ['produtoPedidoInformacao.php', `{"key":"${KEY}","quartos":{"1":{"p1":{"respostas":{"r1":${nested(4)}}}}}}`, 400],
+    ['formContacto.php', JSON.stringify({ key: KEY, name: 'a', email: 'a@b.pt', message: '[[[[[[[[[[[[{{{{{{{{{{' }), 200],
+    ['carrinhoFinal.php', `{"key":"${KEY}","cupao":${nested(6)}}`, 200],
+  ];
+  for (const [endpoint, raw, status] of cases) {
+    const response = await post(app, endpoint, {}, { raw });
+    assert.equal(response.statusCode, status, `${endpoint} ${raw.slice(0, 60)}`);
+  }
+  assert.equal(counts(db).cart_lines, before.cart_lines);
+  assert.equal(counts(db).orders, before.orders);
+});
+
+test('wrong client keys are throttled per address: then even the right key waits, other addresses do not', async () => {
+  const { app } = await startService({ keyFailuresPerAddress: 5 });
+  for (let i = 0; i < 5; i++) assert.equal((await post(app, 'temas.php', { key: String(1000 + i) }, { ip: '10.0.0.7' })).statusCode, 403);
+  const blocked = await post(app, 'temas.php', {}, { ip: '10.0.0.7' });
+  assert.equal(blocked.statusCode, 429);
+  assert.ok(Number(blocked.headers['retry-after']) > 0);
+  assert.equal(typeof blocked.json().error, 'string');
+  assert.equal((await post(app, 'temas.php', {}, { ip: '10.0.0.8' })).statusCode, 200);
+});
+
+test('failed logins are throttled per account and per address, answered as a failed login', async () => {
+  const { app } = await startService({ loginFailuresPerAccount: 3, loginFailuresPerAddress: 6 });
+  const login = async (email, password, ip) => (await post(app, 'clienteLogin.php', { email, password }, { ip })).json().result;
+  for (let i = 0; i < 3; i++) assert.equal((await login('demo@velmora.pt', `errada${i}`, '10.0.1.1')).status, 'erro');
+  // The account waits, from any address and with the right password; its user name is the same account.
+  for (const [email, ip] of [['demo@velmora.pt', '10.0.1.1'], ['DEMO@velmora.pt', '10.0.1.2'], ['demo', '10.0.1.3']]) {
+    const answer = await login(email, 'velmora123', ip);
+    assert.equal(answer.status, 'erro', `${email} from ${ip}`);
+    assert.equal(typeof answer.msg, 'string');
+  }
+  // Another account from the same address is still answered, until the address's own limit.
+  assert.equal((await login('maria', 'velmora123', '10.0.1.1')).status, 'ok');
+  for (let i = 0; i < 3; i++) await login(`ninguem${i}@exemplo.pt`, 'x', '10.0.1.1');
+  assert.equal((await login('maria', 'velmora123', '10.0.1.1')).status, 'erro');
+  assert.equal((await login('maria', 'velmora123', '10.0.1.9')).status, 'ok');
+});
+
+test('wrong passwords of the account forms count towards the same throttle', async () => {
+  const { app, call } = await startService({ loginFailuresPerAccount: 2 });
+  const idCliente = (await call('clienteLogin.php', { email: 'maria', password: 'velmora123' })).result.idCliente;
+  for (let i = 0; i < 2; i++) assert.deepEqual((await post(app, 'clienteEditar.php', { idCliente, senha: 'errada', email: 'maria@velmora.pt' })).json(), { result: 'erro' });
+  const remove = (await post(app, 'clienteRemove.php', { idCliente, senha: 'velmora123' })).json();
+  assert.equal(remove.result.status, 'erro');
+  assert.ok(app.db.prepare('SELECT 1 FROM customers WHERE id = ?').get(Number(idCliente)));
+});
+
+test("a cart holds at most the set number of lines: the next booking is refused and not stored", async () => {
+  const { db, call } = await startService({ maxCartLines: 2 });
+  const { validBooking } = bookingSteps(call);
+  const guest = '20261224170000';
+  const lines = () => db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE id_cliente = ?').get(guest).n;
+  for (const skip of [0, 1]) {
+    const { booking } = await validBooking('canoagem-rio-almorao', guest, 1, skip);
+    assert.equal((await call('carrinhoAdd.php', booking)).result, 'ok');
+  }
+  const { booking } = await validBooking('canoagem-rio-almorao', guest, 1, 2);
+  assert.deepEqual(await call('carrinhoAdd.php', booking), { result: 'erro', msg: 'carrinho cheio' });
+  assert.equal(lines(), 2);
+});

@@ -1,0 +1,62 @@
+// Counts failures per key (an address, an account) in a fixed window; a key that
+// reached its limit is blocked until its window ends.
+export function failureCounter({ limit, windowMs, now = Date.now }) {
+  const entries = new Map();
+
+  function entry(key) {
+    const at = now();
+    let e = entries.get(key);
+    if (!e || e.until <= at) {
+      e = { count: 0, until: at + windowMs };
+      entries.set(key, e);
+    }
+    return e;
+  }
+
+  // Old windows go, so the map holds only keys seen lately.
+  function sweep() {
+    if (entries.size < 10000) return;
+    const at = now();
+    for (const [key, e] of entries) if (e.until <= at) entries.delete(key);
+  }
+
+  return {
+    blocked(key) {
+      const e = entries.get(key);
+      return !!e && e.until > now() && e.count >= limit;
+    },
+    fail(key) {
+      sweep();
+      entry(key).count++;
+    },
+    clear(key) {
+      entries.delete(key);
+    },
+    // Seconds until the key's window ends.
+    retryAfter(key) {
+      const e = entries.get(key);
+      return e ? Math.max(1, Math.ceil((e.until - now()) / 1000)) : 0;
+    },
+  };
+}
+
+// The guards of one service: wrong client keys per address, failed password checks
+// per address and per account.
+export function serviceThrottles(settings) {
+  const windowMs = settings.throttleWindowMs;
+  const keys = failureCounter({ limit: settings.keyFailuresPerAddress, windowMs });
+  const loginsByAddress = failureCounter({ limit: settings.loginFailuresPerAddress, windowMs });
+  const loginsByAccount = failureCounter({ limit: settings.loginFailuresPerAccount, windowMs });
+  const account = (login) => String(login).trim().toLowerCase();
+  return {
+    keys,
+    passwords: {
+      blocked: (address, login) => loginsByAddress.blocked(address) || loginsByAccount.blocked(account(login)),
+      fail(address, login) {
+        loginsByAddress.fail(address);
+        if (account(login) !== '') loginsByAccount.fail(account(login));
+      },
+      succeed: (login) => loginsByAccount.clear(account(login)),
+    },
+  };
+}
