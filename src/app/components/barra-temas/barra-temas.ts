@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { fitLabelSize } from './label-fit';
 import { themeIcon } from './theme-icons';
 import { LocalStore } from '../../core/local-store';
 import { changePageColor } from '../../core/page-color';
@@ -25,6 +26,9 @@ export class BarraTemas implements AfterViewInit {
   private readonly router = inject(Router);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly destroyRef = inject(DestroyRef);
+
+  private canvas?: HTMLCanvasElement;
+  private labelSize?: number;
 
   readonly atividadeSlug = signal<string | undefined>(undefined);
   readonly langAtual = signal('1');
@@ -53,11 +57,11 @@ export class BarraTemas implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    // Refit the labels when the bar changes width and when the themes arrive.
+    // Refit the labels when the bar changes width and when the buttons are drawn.
     const sizes = new ResizeObserver(() => this.fitLabels());
     sizes.observe(this.host.nativeElement);
     const contents = new MutationObserver(() => this.fitLabels());
-    contents.observe(this.host.nativeElement, { childList: true, subtree: true, characterData: true });
+    contents.observe(this.host.nativeElement.querySelector('nav') ?? this.host.nativeElement, { childList: true });
     this.destroyRef.onDestroy(() => {
       sizes.disconnect();
       contents.disconnect();
@@ -82,16 +86,36 @@ export class BarraTemas implements AfterViewInit {
     if (theme.slug) this.router.navigateByUrl('/atividades/' + theme.slug);
   }
 
-  /** The largest label size, up to 8.5px, at which no word of any label is wider than its button. */
+  /**
+   * One size for every label: the largest up to 12px at which each word fits its button and each
+   * label two lines. Measured with a canvas from one read of the layout, whatever the number of labels.
+   */
   private fitLabels(): void {
     const bar: HTMLElement = this.host.nativeElement;
-    const labels = [...bar.querySelectorAll<HTMLElement>('.tema span')];
-    if (labels.length === 0 || bar.clientWidth === 0) return;
-    const overflows = () => labels.some((label) => label.scrollWidth > label.clientWidth + 0.5);
-    let size = 8.5;
-    bar.style.setProperty('--label-size', `${size}px`);
-    while (size > 6 && overflows()) {
-      size -= 0.25;
+    const button = bar.querySelector<HTMLElement>('.tema');
+    const label = button?.querySelector<HTMLElement>('span');
+    if (!button || !label) return;
+    const style = getComputedStyle(button);
+    const width = button.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    if (!(width > 0)) return;
+    const font = getComputedStyle(label);
+    const context = (this.canvas ??= document.createElement('canvas')).getContext('2d');
+    if (!context) return;
+    // Text widths grow with the font size: each word is measured once, at 100px.
+    context.font = `${font.fontStyle} ${font.fontWeight} 100px ${font.fontFamily}`;
+    const widths = new Map<string, number>();
+    const measure = (text: string, size: number) => {
+      let at100 = widths.get(text);
+      if (at100 === undefined) widths.set(text, (at100 = context.measureText(text).width));
+      return (at100 * size) / 100;
+    };
+    const size = fitLabelSize(
+      this.themes().map((theme) => this.title(theme)),
+      width,
+      measure,
+    );
+    if (size !== this.labelSize) {
+      this.labelSize = size;
       bar.style.setProperty('--label-size', `${size}px`);
     }
   }
