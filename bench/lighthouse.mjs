@@ -2,9 +2,10 @@
 // local service, in both languages; prints the medians of Performance, FCP, LCP, TBT, CLS and the
 // transferred weight.
 //   npm run bench:lighthouse   (BENCH_RUNS runs per route, 3 unless set; BENCH_ROUTES=home,cart keeps
-//                               the routes whose path holds one of the words; BENCH_LANGS=1 or 2)
+//                               the routes whose path holds one of the words; BENCH_LANGS=1 or 2;
+//                               BENCH_SAVE=folder keeps each run's report as JSON)
 import path from 'node:path';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from '@playwright/test';
@@ -44,10 +45,14 @@ async function seed(lang, signedIn) {
   await page.close();
 }
 
-async function audit(url) {
+const saveDir = process.env.BENCH_SAVE;
+if (saveDir) mkdirSync(saveDir, { recursive: true });
+
+async function audit(url, name) {
   const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
   const { audits, categories } = result.lhr;
   if (result.lhr.runtimeError) throw new Error(`${url}: ${result.lhr.runtimeError.message}`);
+  if (saveDir) writeFileSync(path.join(saveDir, `${name}.json`), result.report);
   return {
     score: (categories.performance.score ?? 0) * 100,
     fcp: audits['first-contentful-paint'].numericValue / 1000,
@@ -71,7 +76,7 @@ for (const route of routes) {
     const samples = [];
     for (let i = 0; i < runs; i++) {
       await seed(lang, route.session);
-      samples.push(await audit(base + route.path));
+      samples.push(await audit(base + route.path, `${route.path.slice(1).replaceAll('/', '_')}-${lang}-${i + 1}`));
     }
     const row = Object.fromEntries(Object.keys(samples[0]).map((key) => [key, median(samples.map((s) => s[key]))]));
     rows.push({ route: route.path, lang, ...row });
