@@ -53,16 +53,51 @@ export class PhotoStrip implements AfterViewInit, OnDestroy {
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
   private readonly dots = viewChild.required<ElementRef<HTMLElement>>('dots');
   private swiper?: Swiper;
+  private near?: IntersectionObserver;
+  private destroyed = false;
 
+  // The slides are in place from the start, the first photo showing; the swiping and the dots
+  // come when the strip first shows on screen, each strip in a task of its own.
   ngAfterViewInit(): void {
+    const element = this.strip().nativeElement;
+    if (typeof IntersectionObserver === 'undefined') {
+      queueStrip(() => this.create());
+      return;
+    }
+    this.near = new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      this.near?.disconnect();
+      queueStrip(() => this.create());
+    });
+    this.near.observe(element);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.near?.disconnect();
+    this.swiper?.destroy(true, false);
+  }
+
+  private create(): void {
+    if (this.destroyed || this.swiper) return;
     this.swiper = new Swiper(this.strip().nativeElement, {
       ...this.options(),
       modules: [Pagination],
       pagination: { el: this.dots().nativeElement, clickable: true },
     });
   }
+}
 
-  ngOnDestroy(): void {
-    this.swiper?.destroy(true, false);
+// Strips waiting to be made, one per task, so that a screenful of them is no single long task.
+const waiting: (() => void)[] = [];
+function queueStrip(make: () => void): void {
+  waiting.push(make);
+  if (waiting.length === 1) setTimeout(makeNext);
+}
+function makeNext(): void {
+  try {
+    waiting.shift()?.();
+  } finally {
+    if (waiting.length > 0) setTimeout(makeNext);
   }
 }
