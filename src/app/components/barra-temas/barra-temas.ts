@@ -28,6 +28,9 @@ export class BarraTemas implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
 
   private canvas?: HTMLCanvasElement;
+  private font?: string;
+  private readonly widths = new Map<string, number>();
+  private barWidth = 0;
   private labelSize?: number;
 
   readonly atividadeSlug = signal<string | undefined>(undefined);
@@ -51,21 +54,20 @@ export class BarraTemas implements AfterViewInit {
       this.atividadeSlug.set(themeSlugOf(route.snapshot.paramMap));
       this.api.listTemas().then((answer) => {
         this.dadosTemas.set(answer);
+        this.fitLabels();
         this.applyColor();
       });
     });
   }
 
   ngAfterViewInit(): void {
-    // Refit the labels when the bar changes width and when the buttons are drawn.
-    const sizes = new ResizeObserver(() => this.fitLabels());
-    sizes.observe(this.host.nativeElement);
-    const contents = new MutationObserver(() => this.fitLabels());
-    contents.observe(this.host.nativeElement.querySelector('nav') ?? this.host.nativeElement, { childList: true });
-    this.destroyRef.onDestroy(() => {
-      sizes.disconnect();
-      contents.disconnect();
+    // The bar's width comes from the layout as it is drawn, never read in between.
+    const sizes = new ResizeObserver((entries) => {
+      this.barWidth = entries[entries.length - 1].contentRect.width;
+      this.fitLabels();
     });
+    sizes.observe(this.host.nativeElement);
+    this.destroyRef.onDestroy(() => sizes.disconnect());
 
     const page = this.host.nativeElement.closest('.ion-page');
     if (!page) return;
@@ -88,35 +90,30 @@ export class BarraTemas implements AfterViewInit {
 
   /**
    * One size for every label: the largest up to 12px at which each word fits its button and each
-   * label two lines. Measured with a canvas from one read of the layout, whatever the number of labels.
+   * label two lines. Worked out from the bar's width and canvas measures, without reading the layout.
    */
   private fitLabels(): void {
-    const bar: HTMLElement = this.host.nativeElement;
-    const button = bar.querySelector<HTMLElement>('.tema');
-    const label = button?.querySelector<HTMLElement>('span');
-    if (!button || !label) return;
-    const style = getComputedStyle(button);
-    const width = button.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-    if (!(width > 0)) return;
-    const font = getComputedStyle(label);
+    const labels = this.themes().map((theme) => this.title(theme));
+    if (labels.length === 0 || !(this.barWidth > 0)) return;
+    // As the styles lay them out: equal shares of the bar, at least 48px, 1px of padding each side.
+    const width = Math.max(48, this.barWidth / labels.length) - 2;
     const context = (this.canvas ??= document.createElement('canvas')).getContext('2d');
     if (!context) return;
+    if (this.font === undefined) {
+      const style = getComputedStyle(this.host.nativeElement);
+      this.font = `${style.fontStyle} ${style.fontWeight} 100px ${style.fontFamily}`;
+    }
     // Text widths grow with the font size: each word is measured once, at 100px.
-    context.font = `${font.fontStyle} ${font.fontWeight} 100px ${font.fontFamily}`;
-    const widths = new Map<string, number>();
+    context.font = this.font;
     const measure = (text: string, size: number) => {
-      let at100 = widths.get(text);
-      if (at100 === undefined) widths.set(text, (at100 = context.measureText(text).width));
+      let at100 = this.widths.get(text);
+      if (at100 === undefined) this.widths.set(text, (at100 = context.measureText(text).width));
       return (at100 * size) / 100;
     };
-    const size = fitLabelSize(
-      this.themes().map((theme) => this.title(theme)),
-      width,
-      measure,
-    );
+    const size = fitLabelSize(labels, width, measure);
     if (size !== this.labelSize) {
       this.labelSize = size;
-      bar.style.setProperty('--label-size', `${size}px`);
+      this.host.nativeElement.style.setProperty('--label-size', `${size}px`);
     }
   }
 
