@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, input, output, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, input, output, signal, viewChild } from '@angular/core';
 import Swiper from 'swiper';
 import { SwiperStyles } from '../../components/swiper-styles/swiper-styles';
 import { Pagination } from 'swiper/modules';
@@ -12,9 +12,14 @@ import type { SwiperOptions } from 'swiper/types';
     <app-swiper-styles />
     <div class="swiper" #strip>
       <div class="swiper-wrapper">
-        @for (photo of photos(); track $index) {
+        @for (photo of photos(); track $index; let first = $first) {
           <div class="swiper-slide" (click)="opened.emit()">
-            <img [src]="photo" alt="" loading="lazy" draggable="false" />
+            @if (first) {
+              <img [src]="photo" alt="" loading="lazy" draggable="false" (load)="firstShown.set(true)" (error)="firstShown.set(true)" />
+            } @else {
+              <!-- The other photos load once the first is in, so that it does not share the line with them. -->
+              <img [attr.src]="firstShown() ? photo : null" alt="" loading="lazy" draggable="false" />
+            }
           </div>
         }
       </div>
@@ -49,6 +54,7 @@ export class PhotoStrip implements AfterViewInit, OnDestroy {
   readonly photos = input<string[]>([]);
   readonly options = input<SwiperOptions>({});
   readonly opened = output<void>();
+  readonly firstShown = signal(false);
 
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
   private readonly dots = viewChild.required<ElementRef<HTMLElement>>('dots');
