@@ -32,3 +32,33 @@ export function buildAppFor(port, prefix = 'velmora-bench-') {
   runBuild(`the app for http://127.0.0.1:${port}/`, ['scripts/ng.mjs', 'build', '--output-path', outDir], { VELMORA_SITE_URL: `http://127.0.0.1:${port}/` });
   return outDir;
 }
+
+/** The screens the page benchmarks visit; `session` marks those that need the demo customer signed in. */
+export const benchRoutes = [
+  { path: '/login', session: false },
+  { path: '/home', session: true },
+  { path: '/atividades/radical', session: true },
+  { path: '/detalhe-atividade/radical/canoagem-rio-almorao', session: true },
+  { path: '/detalhe-charter/viagens/circuito-acores-5-dias', session: true },
+  { path: '/cart', session: true },
+  { path: '/checkout', session: true },
+  { path: '/reservas', session: true },
+  { path: '/perfil', session: true },
+];
+
+/** The local store entries of the demo customer's session, as a sign-in leaves them. */
+export async function demoSession(service, apiKey = '4817', password = 'velmora123') {
+  const res = await service.inject({
+    method: 'POST',
+    url: '/app/clienteLogin.php',
+    payload: JSON.stringify({ key: apiKey, email: 'demo@velmora.pt', password }),
+  });
+  const id = res.json()?.result?.idCliente;
+  if (id === undefined) throw new Error(`demo sign-in failed: ${res.body}`);
+  return { user_id: String(id), user_email: 'demo@velmora.pt', codigos: [] };
+}
+
+/** The store entries as the app keeps them in a browser's localStorage. */
+export function storeEntries(values) {
+  return Object.fromEntries(Object.entries(values).map(([key, value]) => [`CapacitorStorage.${key}`, JSON.stringify(value)]));
+}

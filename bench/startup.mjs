@@ -1,6 +1,7 @@
 // Cold start of /login against a bare shell of the same toolkit, in Chromium at 390x844 with a 4x
 // CPU throttle: transferred JS + CSS (gzip), first contentful paint and the time until "Bem-Vindo"
-// is visible, as medians of interleaved runs, with the ratios app/shell. Also lists the screens
+// is visible, as medians of interleaved runs, with the ratios app/shell, and the longest task and
+// the total blocking time of each. Also lists the screens
 // whose code /login loads, so that a later screen creeping into the start shows.
 //   npm run bench:startup        (BENCH_RUNS sets the runs of each, 31 unless set, at least 7; BENCH_SAMPLES=1 prints them)
 import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
@@ -62,6 +63,10 @@ const browser = await chromium.launch({
 // Records when the "Bem-Vindo" heading (marked elementtiming="welcome" in both builds) is first
 // painted, and the first contentful paint.
 function watchWelcome() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__fcpAt = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -94,8 +99,13 @@ async function coldStart(base) {
   await page.goto(`${base}/login`);
   await page.waitForFunction(() => window.__welcomeAt !== undefined && window.__fcpAt !== undefined, null, { timeout: 60_000 });
   const times = await page.evaluate(() => ({ welcome: window.__welcomeAt, fcp: window.__fcpAt }));
-  // Chunks requested a moment after the screen shows still count as the start's code.
+  // Chunks requested a moment after the screen shows still count as the start's code, and the
+  // tasks of that moment as the start's tasks.
   await page.waitForTimeout(300);
+  const tasks = await page.evaluate(() => window.__longTasks);
+  // Blocking time as the web figures count it: the part over 50 ms of each task after the first paint.
+  times.longestTask = Math.max(0, ...tasks.map((t) => t.duration));
+  times.blocking = tasks.filter((t) => t.start + t.duration > times.fcp).reduce((sum, t) => sum + Math.max(0, t.start + t.duration - Math.max(t.start, times.fcp) - 50), 0);
   await context.close();
   return { ...times, bytes, files };
 }
@@ -115,7 +125,13 @@ const quantile = (values, q) => {
   return sorted[Math.floor(at)] + (sorted[Math.ceil(at)] - sorted[Math.floor(at)]) * (at - Math.floor(at));
 };
 const median = (values) => quantile(values, 0.5);
-const figures = (list) => ({ bytes: median(list.map((s) => s.bytes)), fcp: median(list.map((s) => s.fcp)), welcome: median(list.map((s) => s.welcome)) });
+const figures = (list) => ({
+  bytes: median(list.map((s) => s.bytes)),
+  fcp: median(list.map((s) => s.fcp)),
+  welcome: median(list.map((s) => s.welcome)),
+  longestTask: median(list.map((s) => s.longestTask)),
+  blocking: median(list.map((s) => s.blocking)),
+});
 const a = figures(samples.app);
 const s = figures(samples.shell);
 const row = (name, fa, fs, unit, digits = 0) =>
@@ -126,6 +142,8 @@ console.log(`${''.padEnd(34)} ${'app'.padStart(9)} ${'shell'.padStart(9)}     ${
 row('JS + CSS transferred (gzip)', a.bytes / 1024, s.bytes / 1024, 'kB', 1);
 row('first contentful paint', a.fcp, s.fcp, 'ms');
 row('"Bem-Vindo" visible', a.welcome, s.welcome, 'ms');
+console.log(`${'longest task'.padEnd(34)} ${a.longestTask.toFixed(0).padStart(9)} ${s.longestTask.toFixed(0).padStart(9)} ms`);
+console.log(`${'total blocking time after first paint'.padEnd(34)} ${a.blocking.toFixed(0).padStart(9)} ${s.blocking.toFixed(0).padStart(9)} ms`);
 console.log(`budget: bytes ratio <= 1.15, time ratios <= 1.2`);
 const spread = (list, key) => `${quantile(list.map((r) => r[key]), 0.25).toFixed(0)}-${quantile(list.map((r) => r[key]), 0.75).toFixed(0)}`;
 console.log(`middle half of the runs, ms: first paint app ${spread(samples.app, 'fcp')}, shell ${spread(samples.shell, 'fcp')}; "Bem-Vindo" app ${spread(samples.app, 'welcome')}, shell ${spread(samples.shell, 'welcome')}`);

@@ -59,15 +59,50 @@ test('theme bar labels never break inside a word, from 360 to 430 px wide, in bo
             range.setEnd(text, m.index! + m[0].length);
             return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
           });
-          return { text: label.textContent, width: button.getBoundingClientRect().width, overflow: label.scrollWidth - label.clientWidth, broken: broken.map((m) => m[0]) };
+          return {
+            text: label.textContent,
+            width: button.getBoundingClientRect().width,
+            overflow: label.scrollWidth - label.clientWidth,
+            cut: label.scrollHeight - label.clientHeight,
+            broken: broken.map((m) => m[0]),
+          };
         }),
       );
-      for (const { text, overflow, broken } of bar) {
+      for (const { text, overflow, cut, broken } of bar) {
         expect(overflow, `${text} at ${width}px`).toBeLessThanOrEqual(0);
+        expect(cut, `${text} at ${width}px: lines cut off`).toBeLessThanOrEqual(1);
         expect(broken, `${text} at ${width}px`).toEqual([]);
       }
       const widths = bar.map((b) => b.width);
       expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(1);
     }
+  }
+});
+
+test('at 200 % zoom the theme bar scrolls sideways with whole labels, and the tab bar keeps every tab on screen', async ({ page }) => {
+  // A 390 px phone at 200 % zoom lays out 195 CSS px.
+  await page.setViewportSize({ width: 195, height: 422 });
+  for (const lang of ['1', '2']) {
+    await page.evaluate((l) => localStorage.setItem('CapacitorStorage.user_lang', JSON.stringify(l)), lang).catch(() => undefined);
+    await page.goto('/home');
+    await expect(page.locator('app-barra-temas .tema')).toHaveCount(7);
+    await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveCount(5);
+    const layout = await page.evaluate(() => {
+      const nav = document.querySelector<HTMLElement>('app-barra-temas .barra')!;
+      const labels = [...nav.querySelectorAll<HTMLElement>('.tema span')];
+      const tabs = [...document.querySelectorAll('ion-tab-bar ion-tab-button')].map((t) => t.getBoundingClientRect());
+      return {
+        scrolls: nav.scrollWidth > nav.clientWidth,
+        overflow: Math.max(...labels.map((l) => l.scrollWidth - l.clientWidth)),
+        cut: Math.max(...labels.map((l) => l.scrollHeight - l.clientHeight)),
+        tabsInside: tabs.every((r) => r.left >= -1 && r.right <= window.innerWidth + 1),
+        pageWidth: document.documentElement.scrollWidth,
+      };
+    });
+    expect(layout.scrolls, lang).toBe(true);
+    expect(layout.overflow, lang).toBeLessThanOrEqual(0);
+    expect(layout.cut, lang).toBeLessThanOrEqual(1);
+    expect(layout.tabsInside, lang).toBe(true);
+    expect(layout.pageWidth, lang).toBeLessThanOrEqual(195);
   }
 });

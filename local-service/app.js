@@ -16,7 +16,7 @@ import { bookingEndpoints } from './endpoints/booking.js';
 import { contentEndpoints } from './endpoints/content.js';
 import { orderEndpoints } from './endpoints/orders.js';
 import { charterEndpoints } from './endpoints/charter.js';
-import { isFile, resolveInside, sendFile, serveFolder } from './static.js';
+import { serveApp, serveFolder } from './static.js';
 import { nestingDepth } from './fields.js';
 import { serviceThrottles } from './throttle.js';
 import { JsonText, answerCache, catalogueMemo } from './answers.js';
@@ -231,19 +231,7 @@ export async function buildServer(options = {}) {
   serveFolder(app, '/cache/', path.join(settings.publicDir, 'cache'));
   serveFolder(app, '/img/', path.join(settings.publicDir, 'img'));
 
-  if (settings.appDir) {
-    const index = path.join(settings.appDir, 'index.html');
-    app.get('/*', (request, reply) => {
-      const wanted = request.params['*'];
-      if (/^(app|cache|img)(\/|$)/.test(wanted)) return reply.code(404).send({ error: 'not found' });
-      const full = wanted === '' ? null : resolveInside(settings.appDir, wanted);
-      if (full && isFile(full)) return sendFile(reply, full);
-      // A missing file is a 404; only route paths fall back to the app's index.
-      if (/\.[a-z0-9]+$/i.test(wanted)) return reply.code(404).send({ error: 'not found' });
-      if (!isFile(index)) return reply.code(404).send({ error: 'not found' });
-      return sendFile(reply, index, 'no-cache');
-    });
-  }
+  if (settings.appDir) serveApp(app, settings.appDir);
 
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: 'not found' }));
 

@@ -1,6 +1,11 @@
-// Serving files from a folder without ever leaving it.
+// Serving files from a folder without ever leaving it: text files compressed (brotli or gzip,
+// made once and kept in memory), every file with a validator, build files whose names carry a
+// content hash cached for a year.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const CONTENT_TYPES = {
   '.jpg': 'image/jpeg',
@@ -24,6 +29,12 @@ const CONTENT_TYPES = {
   '.ttf': 'font/ttf',
 };
 
+// Types that shrink when compressed; pictures, documents and fonts are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.map', '.txt', '.webmanifest', '.ico', '.ttf']);
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
 export function contentType(file) {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -38,21 +49,117 @@ export function resolveInside(root, relative) {
   return full.startsWith(base + path.sep) ? full : null;
 }
 
-export function isFile(full) {
+function statFile(full) {
   try {
-    return fs.statSync(full).isFile();
+    const stat = fs.statSync(full);
+    return stat.isFile() ? stat : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
-export function sendFile(reply, full, cacheControl = 'public, max-age=3600') {
-  const { size } = fs.statSync(full);
-  return reply
-    .type(contentType(full))
-    .header('content-length', size)
-    .header('cache-control', cacheControl)
-    .send(fs.createReadStream(full));
+export function isFile(full) {
+  return statFile(full) !== null;
+}
+
+/**
+ * Build output named with a content hash at the top of the app folder or in its media folder
+ * ("main-AB12CD34.js", "chunk-CrYNO-UN.js", "media/logo-AB12CD34.svg"): it never changes under its name.
+ */
+export function isHashedName(relative) {
+  return /^(media\/)?[\w.-]+-[\w-]{8}\.[a-z0-9]+$/.test(relative);
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+// Compressed bodies by path, valid while the file keeps its size and time; shared by every
+// service in the process, so a test suite that starts many services compresses each file once.
+const compressed = new Map();
+
+function compressedEntry(full, stat) {
+  const version = `${stat.size}:${stat.mtimeMs}`;
+  const known = compressed.get(full);
+  if (known?.version === version) return known;
+  const raw = fs.readFileSync(full);
+  const entry = {
+    version,
+    raw,
+    etag: `"${crypto.createHash('sha1').update(raw).digest('base64url').slice(0, 22)}"`,
+    br: brotli(raw, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: raw.length > 256 * 1024 ? 9 : 11,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+      },
+    }),
+    gzip: gzip(raw, { level: 9 }),
+  };
+  // A failed compression falls back to the plain body.
+  entry.br.catch(() => {});
+  entry.gzip.catch(() => {});
+  compressed.set(full, entry);
+  return entry;
+}
+
+/** Starts compressing the given files in the background, so that their first request does not wait. */
+export function warmFiles(fullPaths) {
+  for (const full of fullPaths) {
+    const stat = statFile(full);
+    if (stat && COMPRESSIBLE.has(path.extname(full).toLowerCase())) compressedEntry(full, stat);
+  }
+}
+
+/** The encoding to answer with, from an Accept-Encoding header: brotli, then gzip, else none. */
+export function pickEncoding(header) {
+  const accepted = new Map();
+  for (const part of String(header ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim().match(/^q=([0-9.]+)$/)?.[1]).find((v) => v !== undefined);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name) => accepted.get(name) ?? (accepted.has('*') ? accepted.get('*') : 0);
+  for (const name of ['br', 'gzip']) if (weight(name) > 0) return name;
+  return null;
+}
+
+function notModified(request, etag, lastModified) {
+  const match = request.headers['if-none-match'];
+  if (match !== undefined) return match.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag.replace(/^W\//, '') || tag.trim() === '*');
+  const since = Date.parse(request.headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(Date.parse(lastModified) / 1000) <= Math.floor(since / 1000);
+}
+
+/**
+ * Answers with the file at `full` (known to be inside its folder): compressed when it is text and
+ * the client accepts it, 304 when the client's copy is current.
+ */
+export async function sendFile(request, reply, full, cacheControl = REVALIDATE) {
+  const stat = statFile(full);
+  if (!stat) return reply.code(404).send({ error: 'not found' });
+  const lastModified = stat.mtime.toUTCString();
+  reply.type(contentType(full)).header('cache-control', cacheControl).header('last-modified', lastModified);
+
+  if (!COMPRESSIBLE.has(path.extname(full).toLowerCase())) {
+    const etag = `W/"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}"`;
+    reply.header('etag', etag);
+    if (notModified(request, etag, lastModified)) return reply.code(304).send();
+    return reply.header('content-length', stat.size).send(fs.createReadStream(full));
+  }
+
+  const entry = compressedEntry(full, stat);
+  reply.header('etag', entry.etag).header('vary', 'Accept-Encoding');
+  if (notModified(request, entry.etag, lastModified)) return reply.code(304).send();
+  const encoding = pickEncoding(request.headers['accept-encoding']);
+  let body = entry.raw;
+  if (encoding) {
+    const packed = await entry[encoding].catch(() => null);
+    if (packed && packed.length < entry.raw.length) {
+      body = packed;
+      reply.header('content-encoding', encoding);
+    }
+  }
+  return reply.header('content-length', body.length).send(body);
 }
 
 // Routes GET <prefix>* to files under root.
@@ -63,6 +170,34 @@ export function serveFolder(app, prefix, root) {
     const full = resolveInside(root, wanted);
     if (full === null) return reply.code(403).send({ error: 'forbidden path' });
     if (!isFile(full)) return reply.code(404).send({ error: 'not found' });
-    return sendFile(reply, full);
+    // Pictures and documents keep their names when they change: always revalidated.
+    return sendFile(request, reply, full, REVALIDATE);
+  });
+}
+
+/**
+ * Serves a built web app at /: its files, and its index.html for every route path. Paths under
+ * the service's own prefixes never fall back to the app.
+ */
+export function serveApp(app, appDir, reservedPrefixes = ['app', 'cache', 'img']) {
+  const index = path.join(appDir, 'index.html');
+  const reserved = new RegExp(`^(${reservedPrefixes.join('|')})(/|$)`);
+  let top = [];
+  try {
+    top = fs.readdirSync(appDir).map((name) => path.join(appDir, name));
+  } catch {
+    // A missing folder answers 404 below.
+  }
+  warmFiles([...top, path.join(appDir, 'assets', 'lang', '1.json'), path.join(appDir, 'assets', 'lang', '2.json')]);
+
+  app.get('/*', (request, reply) => {
+    const wanted = request.params['*'];
+    if (reserved.test(wanted)) return reply.code(404).send({ error: 'not found' });
+    const full = wanted === '' ? null : resolveInside(appDir, wanted);
+    if (full && isFile(full)) return sendFile(request, reply, full, isHashedName(wanted) ? IMMUTABLE : REVALIDATE);
+    // A missing file is a 404; only route paths fall back to the app's index.
+    if (/\.[a-z0-9]+$/i.test(wanted)) return reply.code(404).send({ error: 'not found' });
+    if (!isFile(index)) return reply.code(404).send({ error: 'not found' });
+    return sendFile(request, reply, index, REVALIDATE);
   });
 }

@@ -4,7 +4,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { startService } from '../harness.js';
+import { pickEncoding } from '../static.js';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-static-'));
 after(() => fs.rmSync(root, { recursive: true, force: true }));
@@ -91,3 +93,127 @@ for (const url of missing) {
     assert.ok(!response.body.includes('<title>app</title>'));
   });
 }
+
+// ---- compression and caching
+
+const script = `export const texts = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `linha ${i}`))};\n`;
+const catalogue = JSON.stringify({ homePage: { welcome: 'Olá,' }, fill: 'texto '.repeat(500) });
+write('www/main-AB12CD34.js', script);
+write('www/chunk-ZX90QW12.js', script);
+write('www/chunk---PQGErY.js', script);
+write('www/chunk-CrYNO-UN.js', script);
+write('www/assets/img/FOTO-20240101.jpg', 'jpeg');
+write('www/svg/arrow-back-circle.svg', '<svg/>');
+write('www/media/banner-QW12ER34.svg', `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(300)}</svg>`);
+write('www/assets/lang/1.json', catalogue);
+write('www/assets/img/logo_projeto.jpg', 'jpeg bytes '.repeat(200));
+write('public/img/pdf/grande.pdf', '%PDF-1.4 '.repeat(300));
+
+const request = (url, headers = {}) => app.inject({ method: 'GET', url, headers });
+const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+
+test('text files are sent compressed in the best encoding the client takes, and decode to the file', async () => {
+  const cases = [
+    ['/main-AB12CD34.js', 'gzip, deflate, br', 'br', script],
+    ['/main-AB12CD34.js', 'gzip, deflate', 'gzip', script],
+    ['/main-AB12CD34.js', 'br;q=0, gzip;q=0.5', 'gzip', script],
+    ['/assets/lang/1.json', 'br', 'br', catalogue],
+    ['/media/banner-QW12ER34.svg', '*', 'br', `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(300)}</svg>`],
+  ];
+  for (const [url, accept, encoding, original] of cases) {
+    const response = await request(url, { 'accept-encoding': accept });
+    assert.equal(response.statusCode, 200, url);
+    assert.equal(response.headers['content-encoding'], encoding, `${url} with ${accept}`);
+    assert.equal(response.headers.vary, 'Accept-Encoding');
+    assert.ok(response.rawPayload.length < Buffer.byteLength(original) / 2, `${url} shrinks`);
+    assert.equal(Number(response.headers['content-length']), response.rawPayload.length);
+    assert.equal(decode[encoding](response.rawPayload).toString(), original);
+  }
+});
+
+test('files are sent as they are when the client takes no compression or the type is compressed already', async () => {
+  const cases = [
+    ['/main-AB12CD34.js', undefined, script],
+    ['/main-AB12CD34.js', 'identity', script],
+    ['/main-AB12CD34.js', 'br;q=0, gzip;q=0', script],
+    ['/assets/img/logo_projeto.jpg', 'gzip, br', 'jpeg bytes '.repeat(200)],
+    ['/img/pdf/grande.pdf', 'gzip, br', '%PDF-1.4 '.repeat(300)],
+  ];
+  for (const [url, accept, original] of cases) {
+    const response = await request(url, accept === undefined ? {} : { 'accept-encoding': accept });
+    assert.equal(response.statusCode, 200, url);
+    assert.equal(response.headers['content-encoding'], undefined, `${url} with ${accept}`);
+    assert.equal(response.body, original);
+  }
+});
+
+test('hashed build files are cached for a year; the page, catalogues, pictures and documents are revalidated', async () => {
+  const cases = [
+    ['/main-AB12CD34.js', 'public, max-age=31536000, immutable'],
+    ['/chunk-ZX90QW12.js', 'public, max-age=31536000, immutable'],
+    ['/media/banner-QW12ER34.svg', 'public, max-age=31536000, immutable'],
+    ['/chunk---PQGErY.js', 'public, max-age=31536000, immutable'],
+    ['/chunk-CrYNO-UN.js', 'public, max-age=31536000, immutable'],
+    ['/main.js', 'no-cache'],
+    ['/assets/img/FOTO-20240101.jpg', 'no-cache'],
+    ['/svg/arrow-back-circle.svg', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/atividades/radical', 'no-cache'],
+    ['/assets/lang/1.json', 'no-cache'],
+    ['/assets/img/logo_projeto.jpg', 'no-cache'],
+    ['/cache/foto-a.jpg', 'no-cache'],
+    ['/img/pdf/ficha.pdf', 'no-cache'],
+  ];
+  for (const [url, policy] of cases) {
+    const response = await request(url, { 'accept-encoding': 'gzip' });
+    assert.equal(response.statusCode, 200, url);
+    assert.equal(response.headers['cache-control'], policy, url);
+    assert.ok(response.headers.etag, `${url} has a validator`);
+    assert.ok(response.headers['last-modified'], `${url} has a date`);
+  }
+});
+
+test('a current copy is answered 304 without a body, a stale one gets the file', async () => {
+  for (const url of ['/', '/assets/lang/1.json', '/main-AB12CD34.js', '/cache/foto-a.jpg', '/img/pdf/ficha.pdf']) {
+    const first = await request(url, { 'accept-encoding': 'br' });
+    const { etag } = first.headers;
+    const again = await request(url, { 'accept-encoding': 'br', 'if-none-match': etag });
+    assert.equal(again.statusCode, 304, url);
+    assert.equal(again.rawPayload.length, 0, url);
+    assert.equal(again.headers.etag, etag, url);
+    const other = await request(url, { 'accept-encoding': 'br', 'if-none-match': '"something-else"' });
+    assert.equal(other.statusCode, 200, url);
+    assert.ok(other.rawPayload.length > 0, url);
+  }
+});
+
+test('a file changed in place gets a new validator and its new content, compressed anew', async () => {
+  write('www/assets/lang/2.json', JSON.stringify({ v: 'antes '.repeat(100) }));
+  const before = await request('/assets/lang/2.json', { 'accept-encoding': 'br' });
+  const changed = JSON.stringify({ v: 'depois '.repeat(100) });
+  write('www/assets/lang/2.json', changed);
+  const later = new Date(Date.now() + 5000);
+  fs.utimesSync(path.join(root, 'www/assets/lang/2.json'), later, later);
+  const after = await request('/assets/lang/2.json', { 'accept-encoding': 'br', 'if-none-match': before.headers.etag });
+  assert.equal(after.statusCode, 200);
+  assert.notEqual(after.headers.etag, before.headers.etag);
+  assert.equal(zlib.brotliDecompressSync(after.rawPayload).toString(), changed);
+});
+
+test('the accepted encoding is read from the header with its weights', () => {
+  const cases = [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['GZIP', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br;q=0.1, gzip;q=1', 'br'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['br;q=0, gzip;q=0, *', null],
+    ['identity', null],
+    ['deflate', null],
+    ['', null],
+    [undefined, null],
+  ];
+  for (const [header, expected] of cases) assert.equal(pickEncoding(header), expected, String(header));
+});

@@ -16,7 +16,20 @@ export function euros(amount: unknown): string {
   return formatMoney(num(amount)) + '€';
 }
 
-/** A catalogue price on a product card: two decimals with digit grouping, then "€". */
+/**
+ * A catalogue price: two decimals, thousands grouped with commas, and "€". Written out by hand
+ * as the en-US number format does it (the shortest decimal form of the number, rounded half away
+ * from zero): the first use of the browser's number formats costs tens of milliseconds on a phone.
+ */
 export function formatPrice(value: unknown): string {
-  return num(value).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }) + '€';
+  const n = num(value);
+  const digits = String(Math.abs(n));
+  if (/e/i.test(digits)) return n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }) + '€';
+  const [whole, fraction = ''] = digits.split('.');
+  let cents = BigInt(whole + (fraction + '00').slice(0, 2));
+  if (Number(fraction[2] ?? '0') >= 5) cents += 1n;
+  const text = cents.toString().padStart(3, '0');
+  const grouped = text.slice(0, -2).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const sign = n < 0 || Object.is(n, -0) ? '-' : '';
+  return `${sign}${grouped}.${text.slice(-2)}€`;
 }

@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { fitLabelSize } from './label-fit';
 import { themeIcon } from './theme-icons';
 import { LocalStore } from '../../core/local-store';
 import { changePageColor } from '../../core/page-color';
@@ -28,6 +29,12 @@ export class BarraTemas implements AfterViewInit {
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly destroyRef = inject(DestroyRef);
 
+  private canvas?: HTMLCanvasElement;
+  private font?: string;
+  private readonly widths = new Map<string, number>();
+  private barWidth = 0;
+  private labelSize?: number;
+
   readonly atividadeSlug = signal<string | undefined>(undefined);
   readonly langAtual = signal('1');
   readonly dadosTemas = signal<ServiceAnswer<ThemeRecord[]> | null | undefined>(undefined);
@@ -47,20 +54,19 @@ export class BarraTemas implements AfterViewInit {
     this.atividadeSlug.set(themeSlugOf(route.snapshot.paramMap));
     this.api.listTemas().then((answer) => {
       this.dadosTemas.set(answer);
+      this.fitLabels();
       this.applyColor();
     });
   }
 
   ngAfterViewInit(): void {
-    // Refit the labels when the bar changes width and when the themes arrive.
-    const sizes = new ResizeObserver(() => this.fitLabels());
-    sizes.observe(this.host.nativeElement);
-    const contents = new MutationObserver(() => this.fitLabels());
-    contents.observe(this.host.nativeElement, { childList: true, subtree: true, characterData: true });
-    this.destroyRef.onDestroy(() => {
-      sizes.disconnect();
-      contents.disconnect();
+    // The bar's width comes from the layout as it is drawn, never read in between.
+    const sizes = new ResizeObserver((entries) => {
+      this.barWidth = entries[entries.length - 1].contentRect.width;
+      this.fitLabels();
     });
+    sizes.observe(this.host.nativeElement);
+    this.destroyRef.onDestroy(() => sizes.disconnect());
 
     const page = this.host.nativeElement.closest('.ion-page');
     if (!page) return;
@@ -81,17 +87,32 @@ export class BarraTemas implements AfterViewInit {
     if (theme.slug) this.router.navigateByUrl('/atividades/' + theme.slug);
   }
 
-  /** The largest label size, up to 8.5px, at which no word of any label is wider than its button. */
+  /**
+   * One size for every label: the largest up to 12px at which each word fits its button and each
+   * label two lines. Worked out from the bar's width and canvas measures, without reading the layout.
+   */
   private fitLabels(): void {
-    const bar: HTMLElement = this.host.nativeElement;
-    const labels = [...bar.querySelectorAll<HTMLElement>('.tema span')];
-    if (labels.length === 0 || bar.clientWidth === 0) return;
-    const overflows = () => labels.some((label) => label.scrollWidth > label.clientWidth + 0.5);
-    let size = 8.5;
-    bar.style.setProperty('--label-size', `${size}px`);
-    while (size > 6 && overflows()) {
-      size -= 0.25;
-      bar.style.setProperty('--label-size', `${size}px`);
+    const labels = this.themes().map((theme) => this.title(theme));
+    if (labels.length === 0 || !(this.barWidth > 0)) return;
+    // As the styles lay them out: equal shares of the bar, at least 48px, 1px of padding each side.
+    const width = Math.max(48, this.barWidth / labels.length) - 2;
+    const context = (this.canvas ??= document.createElement('canvas')).getContext('2d');
+    if (!context) return;
+    if (this.font === undefined) {
+      const style = getComputedStyle(this.host.nativeElement);
+      this.font = `${style.fontStyle} ${style.fontWeight} 100px ${style.fontFamily}`;
+    }
+    // Text widths grow with the font size: each word is measured once, at 100px.
+    context.font = this.font;
+    const measure = (text: string, size: number) => {
+      let at100 = this.widths.get(text);
+      if (at100 === undefined) this.widths.set(text, (at100 = context.measureText(text).width));
+      return (at100 * size) / 100;
+    };
+    const size = fitLabelSize(labels, width, measure);
+    if (size !== this.labelSize) {
+      this.labelSize = size;
+      this.host.nativeElement.style.setProperty('--label-size', `${size}px`);
     }
   }
 

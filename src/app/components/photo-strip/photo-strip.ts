@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, input, output, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, input, output, signal, viewChild } from '@angular/core';
 import Swiper from 'swiper';
 import { SwiperStyles } from '../swiper-styles/swiper-styles';
 import { Pagination } from 'swiper/modules';
@@ -12,11 +12,16 @@ import type { SwiperOptions } from 'swiper/types';
     <app-swiper-styles />
     <div class="swiper" #strip>
       <div class="swiper-wrapper">
-        @for (photo of photos(); track $index) {
+        @for (photo of photos(); track $index; let first = $first) {
           <!-- A tap on a photo is a shortcut: the screen holding the strip gives the keyboard its own control. -->
           <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
           <div class="swiper-slide" (click)="opened.emit()">
-            <img [src]="photo" alt="" loading="lazy" draggable="false" />
+            @if (first) {
+              <img [src]="photo" alt="" loading="lazy" draggable="false" (load)="firstShown.set(true)" (error)="firstShown.set(true)" />
+            } @else {
+              <!-- The other photos load once the first is in, so that it does not share the line with them. -->
+              <img [attr.src]="firstShown() ? photo : null" alt="" loading="lazy" draggable="false" />
+            }
           </div>
         }
       </div>
@@ -51,20 +56,56 @@ export class PhotoStrip implements AfterViewInit, OnDestroy {
   readonly photos = input<string[]>([]);
   readonly options = input<SwiperOptions>({});
   readonly opened = output<void>();
+  readonly firstShown = signal(false);
 
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
   private readonly dots = viewChild.required<ElementRef<HTMLElement>>('dots');
   private swiper?: Swiper;
+  private near?: IntersectionObserver;
+  private destroyed = false;
 
+  // The slides are in place from the start, the first photo showing; the swiping and the dots
+  // come when the strip first shows on screen, each strip in a task of its own.
   ngAfterViewInit(): void {
+    const element = this.strip().nativeElement;
+    if (typeof IntersectionObserver === 'undefined') {
+      queueStrip(() => this.create());
+      return;
+    }
+    this.near = new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      this.near?.disconnect();
+      queueStrip(() => this.create());
+    });
+    this.near.observe(element);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.near?.disconnect();
+    this.swiper?.destroy(true, false);
+  }
+
+  private create(): void {
+    if (this.destroyed || this.swiper) return;
     this.swiper = new Swiper(this.strip().nativeElement, {
       ...this.options(),
       modules: [Pagination],
       pagination: { el: this.dots().nativeElement, clickable: true },
     });
   }
+}
 
-  ngOnDestroy(): void {
-    this.swiper?.destroy(true, false);
+// Strips waiting to be made, one per task, so that a screenful of them is no single long task.
+const waiting: (() => void)[] = [];
+function queueStrip(make: () => void): void {
+  waiting.push(make);
+  if (waiting.length === 1) setTimeout(makeNext);
+}
+function makeNext(): void {
+  try {
+    waiting.shift()?.();
+  } finally {
+    if (waiting.length > 0) setTimeout(makeNext);
   }
 }

@@ -61,10 +61,14 @@ registerIcons({ documentText });
       border-top: 1px solid #e2e2e2;
       margin: 14px 0;
     }
+    /* A fixed box whatever the logo's shape, so nothing moves when it arrives. */
     .operator img {
-      max-width: 200px;
-      max-height: 80px;
+      display: block;
+      width: 200px;
+      max-width: 100%;
+      height: 80px;
       object-fit: contain;
+      object-position: left center;
     }
     .document {
       word-break: break-all;
