@@ -63,7 +63,8 @@ function timeInPage(page, target, done) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const max = (xs) => Math.max(...xs);
 const count = (posts, endpoint) => posts.filter((p) => p === endpoint).length;
-const report = (label, xs) => console.log(`  ${label.padEnd(38)} median ${median(xs).toFixed(1)} ms, max ${max(xs).toFixed(1)} ms over ${xs.length}`);
+const report = (label, xs) =>
+  console.log(`  ${label.padEnd(38)} median ${median(xs).toFixed(1)} ms, max ${max(xs).toFixed(1)} ms over ${xs.length}`);
 
 const timings = { entry: [], day: [], qty: [], month: [], monthScript: [] };
 const requests = [];
@@ -77,7 +78,9 @@ for (let run = 0; run < runs; run++) {
   await page.waitForTimeout(300);
 
   posts.length = 0;
-  timings.entry.push(await timeInPage(page, `[data-slug="${SLUG}"] .swiper-slide`, `!!document.querySelector('app-detalhe-atividade .detail .title')`));
+  timings.entry.push(
+    await timeInPage(page, `[data-slug="${SLUG}"] .swiper-slide`, `!!document.querySelector('app-detalhe-atividade .detail .title')`),
+  );
   await page.locator('.footer-button').waitFor();
   await page.waitForTimeout(500);
   requests.push(['detail entry', 'produto.php', count(posts, 'produto.php'), 1]);
@@ -88,7 +91,13 @@ for (let run = 0; run < runs; run++) {
 
   // Month switch: wall time to the new grid, and the script time it costs.
   const before = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value;
-  timings.month.push(await timeInPage(page, 'app-booking-calendar .step.next', `document.querySelector('app-booking-calendar button.day')?.getAttribute('data-date') !== ${JSON.stringify(await page.locator('app-booking-calendar button.day').first().getAttribute('data-date'))}`));
+  timings.month.push(
+    await timeInPage(
+      page,
+      'app-booking-calendar .step.next',
+      `document.querySelector('app-booking-calendar button.day')?.getAttribute('data-date') !== ${JSON.stringify(await page.locator('app-booking-calendar button.day').first().getAttribute('data-date'))}`,
+    ),
+  );
   await page.waitForTimeout(100);
   const after = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value;
   timings.monthScript.push((after - before) * 1000);
@@ -96,7 +105,13 @@ for (let run = 0; run < runs; run++) {
   await page.waitForTimeout(200);
 
   posts.length = 0;
-  timings.day.push(await timeInPage(page, 'app-booking-calendar button.day:not([disabled])', `document.querySelectorAll('.slots button.slot').length > 0 && !document.querySelector('.input-shield')`));
+  timings.day.push(
+    await timeInPage(
+      page,
+      'app-booking-calendar button.day:not([disabled])',
+      `document.querySelectorAll('.slots button.slot').length > 0 && !document.querySelector('.input-shield')`,
+    ),
+  );
   await page.waitForTimeout(300);
   requests.push(['day pick', 'produtoListaHorasAgenda.php', count(posts, 'produtoListaHorasAgenda.php'), 1]);
 
@@ -108,7 +123,9 @@ for (let run = 0; run < runs; run++) {
 
   posts.length = 0;
   const total = await page.locator('.totals .final .amount').textContent();
-  timings.qty.push(await timeInPage(page, '.qty-row .plus', `document.querySelector('.totals .final .amount')?.textContent !== ${JSON.stringify(total)}`));
+  timings.qty.push(
+    await timeInPage(page, '.qty-row .plus', `document.querySelector('.totals .final .amount')?.textContent !== ${JSON.stringify(total)}`),
+  );
   await page.waitForTimeout(300);
   requests.push(['quantity change', 'produtoCalcPreco.php', count(posts, 'produtoCalcPreco.php'), 1]);
   const stray = posts.filter((p) => p !== 'produtoCalcPreco.php' && p !== 'temas.php');
@@ -134,7 +151,9 @@ for (const [key, sent] of byAction) {
   const [action, endpoint, expected] = key.split('|');
   const ok = sent.every((n) => n === Number(expected));
   failed ||= !ok;
-  console.log(`  ${ok ? 'ok      ' : 'MISMATCH'} ${action.padEnd(34)} ${endpoint.padEnd(30)} ${[...new Set(sent)].join('/')} (expected ${expected})`);
+  console.log(
+    `  ${ok ? 'ok      ' : 'MISMATCH'} ${action.padEnd(34)} ${endpoint.padEnd(30)} ${[...new Set(sent)].join('/')} (expected ${expected})`,
+  );
 }
 
 await browser.close();

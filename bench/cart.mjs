@@ -16,8 +16,12 @@ const codes = [(await call('CodigoDescontoValidar.php', { codigo: 'VERAO10', vto
 console.log('lines  carrinho.php ms  carrinhoFinal.php ms');
 for (const size of sizes) {
   const fill = (guest) => {
-    const insert = app.db.prepare("INSERT INTO cart_lines (id_cliente, product_id, data, hora, detalhes, created_at) VALUES (?, ?, '05-01-2027', '10:00', ?, 'now')");
-    app.db.transaction(() => { for (let i = 0; i < size; i++) insert.run(guest, productId, line); })();
+    const insert = app.db.prepare(
+      "INSERT INTO cart_lines (id_cliente, product_id, data, hora, detalhes, created_at) VALUES (?, ?, '05-01-2027', '10:00', ?, 'now')",
+    );
+    app.db.transaction(() => {
+      for (let i = 0; i < size; i++) insert.run(guest, productId, line);
+    })();
   };
   const guest = `bench-${size}`;
   fill(guest);
@@ -32,16 +36,33 @@ for (const size of sizes) {
     fill(buyer);
     const priced = await call('carrinho.php', { idCliente: buyer, cupao: codes });
     const record = {
-      firstName: 'A', lastName: 'B', email: 'a@b.pt', phone: '', street: 'R', zipcode: '1', location: 'L', region: 'R',
-      countryFact: '1', tin: '', termos: 'on', pagamentos: '1', cupao: codes, idCliente: buyer,
-      valorSubTotal: priced.cabecalho.subTotal, valorDescontos: size, valorDescontoCodigo: priced.cabecalho.descontoCodigos,
-      valorTotalEnc: priced.cabecalho.total, idLang: '1',
+      firstName: 'A',
+      lastName: 'B',
+      email: 'a@b.pt',
+      phone: '',
+      street: 'R',
+      zipcode: '1',
+      location: 'L',
+      region: 'R',
+      countryFact: '1',
+      tin: '',
+      termos: 'on',
+      pagamentos: '1',
+      cupao: codes,
+      idCliente: buyer,
+      valorSubTotal: priced.cabecalho.subTotal,
+      valorDescontos: size,
+      valorDescontoCodigo: priced.cabecalho.descontoCodigos,
+      valorTotalEnc: priced.cabecalho.total,
+      idLang: '1',
     };
     t = performance.now();
     const answer = await call('carrinhoFinal.php', record);
     place += performance.now() - t;
     if (!answer.result.idEncomenda) throw new Error(`order refused: ${answer.result.msg}`);
   }
-  console.log(`${String(size).padStart(5)}  ${list.toFixed(2).padStart(15)}  ${(place / 10).toFixed(2).padStart(19)}   (total ${cart.cabecalho.total}€)`);
+  console.log(
+    `${String(size).padStart(5)}  ${list.toFixed(2).padStart(15)}  ${(place / 10).toFixed(2).padStart(19)}   (total ${cart.cabecalho.total}€)`,
+  );
 }
 await app.close();

@@ -16,7 +16,11 @@ const outDir = buildAppFor(port, 'velmora-bench-');
 const service = await buildServer({ dbFile: ':memory:', appDir: path.join(outDir, 'browser'), benchProducts: products });
 await service.listen({ port, host: '127.0.0.1' });
 const base = `http://127.0.0.1:${port}`;
-const demoId = String((await service.inject({ method: 'POST', url: '/app/clienteLogin.php', payload: { key: '4817', email: 'demo', password: 'velmora123' } })).json().result.idCliente);
+const demoId = String(
+  (
+    await service.inject({ method: 'POST', url: '/app/clienteLogin.php', payload: { key: '4817', email: 'demo', password: 'velmora123' } })
+  ).json().result.idCliente,
+);
 const browser = await chromium.launch({ executablePath: findChromium() });
 let failed = false;
 
@@ -52,7 +56,9 @@ for (const [name, route, store, expected] of entries) {
   const counts = Object.fromEntries([...new Set(posts)].map((e) => [e, posts.filter((p) => p === e).length]));
   const ok = JSON.stringify(Object.entries(counts).sort()) === JSON.stringify(Object.entries(expected).sort());
   failed ||= !ok;
-  console.log(`  ${ok ? 'ok      ' : 'MISMATCH'} ${name.padEnd(20)} ${JSON.stringify(counts)}${ok ? '' : `  expected ${JSON.stringify(expected)}`}`);
+  console.log(
+    `  ${ok ? 'ok      ' : 'MISMATCH'} ${name.padEnd(20)} ${JSON.stringify(counts)}${ok ? '' : `  expected ${JSON.stringify(expected)}`}`,
+  );
   await context.close();
 }
 {
@@ -103,7 +109,10 @@ while (shown < products) {
 const revealMs = Date.now() - revealStart;
 const timing = await page.evaluate(() => {
   const { fired, grown, first } = window.__bench;
-  const work = grown.map((t, i) => t - (fired[i] ?? t) - 300).filter((d) => d >= 0).sort((a, b) => a - b);
+  const work = grown
+    .map((t, i) => t - (fired[i] ?? t) - 300)
+    .filter((d) => d >= 0)
+    .sort((a, b) => a - b);
   return {
     pages: grown.length,
     median: work[Math.floor(work.length / 2)] ?? 0,
@@ -117,10 +126,14 @@ const domNodes = await page.evaluate(() => document.getElementsByTagName('*').le
 
 console.log(`\nlisting of ${products} products (Chromium, 390x844)`);
 console.log(`  first three cards shown         ${firstMs.toFixed(0)} ms after navigation start`);
-console.log(`  all ${shown} cards revealed          ${(revealMs / 1000).toFixed(1)} s over ${timing.pages} pages (each waits 300 ms by design)`);
+console.log(
+  `  all ${shown} cards revealed          ${(revealMs / 1000).toFixed(1)} s over ${timing.pages} pages (each waits 300 ms by design)`,
+);
 console.log(`  work per page after the delay   median ${timing.median.toFixed(1)} ms, p95 ${timing.p95.toFixed(1)} ms`);
 console.log(`  shown cards kept, not redrawn   ${timing.sameFirstCard ? 'yes' : 'NO'}`);
-console.log(`  JS heap after all pages         ${(heap.usedSize / 1048576).toFixed(1)} MB used of ${(heap.totalSize / 1048576).toFixed(1)} MB`);
+console.log(
+  `  JS heap after all pages         ${(heap.usedSize / 1048576).toFixed(1)} MB used of ${(heap.totalSize / 1048576).toFixed(1)} MB`,
+);
 console.log(`  DOM elements                    ${domNodes}`);
 failed ||= !timing.sameFirstCard;
 

@@ -29,7 +29,9 @@ export function runBuild(label, args, env = {}) {
 /** Builds the app for a local service on `port` into a new temporary folder, and returns the folder. */
 export function buildAppFor(port, prefix = 'velmora-bench-') {
   const outDir = mkdtempSync(path.join(os.tmpdir(), prefix));
-  runBuild(`the app for http://127.0.0.1:${port}/`, ['scripts/ng.mjs', 'build', '--output-path', outDir], { VELMORA_SITE_URL: `http://127.0.0.1:${port}/` });
+  runBuild(`the app for http://127.0.0.1:${port}/`, ['scripts/ng.mjs', 'build', '--output-path', outDir], {
+    VELMORA_SITE_URL: `http://127.0.0.1:${port}/`,
+  });
   return outDir;
 }
 

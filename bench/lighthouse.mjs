@@ -13,7 +13,9 @@ import { buildServer } from '../local-service/app.js';
 import { findChromium } from '../scripts/chromium.mjs';
 import { benchRoutes, buildAppFor, demoSession, freePort, storeEntries } from './harness.mjs';
 
-const lighthouseVersion = JSON.parse(readFileSync(path.join(import.meta.dirname, '../node_modules/lighthouse/package.json'), 'utf8')).version;
+const lighthouseVersion = JSON.parse(
+  readFileSync(path.join(import.meta.dirname, '../node_modules/lighthouse/package.json'), 'utf8'),
+).version;
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const wanted = (process.env.BENCH_ROUTES ?? '').split(',').filter(Boolean);
 const routes = benchRoutes.filter((r) => wanted.length === 0 || wanted.some((w) => r.path.includes(w)));
@@ -28,7 +30,15 @@ await service.listen({ port, host: '127.0.0.1' });
 const base = `http://127.0.0.1:${port}`;
 const session = await demoSession(service, apiKey);
 
-const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--mute-audio'];
+const flags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--mute-audio',
+];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags, logLevel: 'silent' });
 const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
@@ -38,10 +48,13 @@ async function seed(lang, signedIn) {
   const context = browser.contexts()[0];
   const page = await context.newPage();
   await page.goto(`${base}/assets/lang/${lang}.json`);
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storeEntries({ user_lang: lang, ...(signedIn ? session : {}) }));
+  await page.evaluate(
+    (entries) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    storeEntries({ user_lang: lang, ...(signedIn ? session : {}) }),
+  );
   await page.close();
 }
 
@@ -88,7 +101,9 @@ console.log(`\nLighthouse ${lighthouseVersion}, mobile, simulated throttling, me
 console.log('| route | lang | Performance | FCP s | LCP s | TBT ms | CLS | weight kB | longest task ms |');
 console.log('|---|---|---|---|---|---|---|---|---|');
 for (const r of rows) {
-  console.log(`| ${r.route} | ${r.lang} | ${Math.round(r.score)} | ${r.fcp.toFixed(2)} | ${r.lcp.toFixed(2)} | ${Math.round(r.tbt)} | ${r.cls.toFixed(3)} | ${Math.round(r.kb)} | ${Math.round(r.longest)} |`);
+  console.log(
+    `| ${r.route} | ${r.lang} | ${Math.round(r.score)} | ${r.fcp.toFixed(2)} | ${r.lcp.toFixed(2)} | ${Math.round(r.tbt)} | ${r.cls.toFixed(3)} | ${Math.round(r.kb)} | ${Math.round(r.longest)} |`,
+  );
 }
 console.log('goal: Performance >= 90, LCP <= 2.5 s, TBT <= 200 ms, CLS <= 0.1');
 

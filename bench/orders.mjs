@@ -15,12 +15,17 @@ const rounds = 30;
 const customer = '20261223000000';
 
 function seedOrders(db) {
-  const line = (i) => JSON.stringify({
-    tit_1: `Atividade ${i}`, tit_2: `Activity ${i}`, fotoCapa: 'canoagem-rio-almorao.jpg',
-    precos: [{ tit_1: 'Adulto', tit_2: 'Adult', qtd: 2, preco: { valores: { valorUni: 30 } } }],
-    extras: [{ tit_1: 'Extra', tit_2: 'Extra', qtd: 2, valor: 10 }],
-    qtdTotal: 2, desconto: 0, valor: 70,
-  });
+  const line = (i) =>
+    JSON.stringify({
+      tit_1: `Atividade ${i}`,
+      tit_2: `Activity ${i}`,
+      fotoCapa: 'canoagem-rio-almorao.jpg',
+      precos: [{ tit_1: 'Adulto', tit_2: 'Adult', qtd: 2, preco: { valores: { valorUni: 30 } } }],
+      extras: [{ tit_1: 'Extra', tit_2: 'Extra', qtd: 2, valor: 10 }],
+      qtdTotal: 2,
+      desconto: 0,
+      valor: 70,
+    });
   const insertOrder = db.prepare(`INSERT INTO orders (cod_encomenda, id_cliente, created_at, estado, id_pagamento,
     dados_pagamento, sub_total, preco_final)
     VALUES (?, ?, ?, 'pendente', 1, '{"entidade":"21312","ref":"123 456 789","valor":210}', 210, 210)`);
@@ -56,7 +61,8 @@ const stats = (values) => {
   console.log(`  encomendaLista.php, later listings                   ${stats(lists)}`);
   const keys = first.answer.result.map((o) => o.idEncomenda);
   const details = [];
-  for (let i = 0; i < rounds; i++) details.push((await call('encomendaDetalhe.php', { idEncomenda: keys[(i * 7) % keys.length], idLang: '2' })).ms);
+  for (let i = 0; i < rounds; i++)
+    details.push((await call('encomendaDetalhe.php', { idEncomenda: keys[(i * 7) % keys.length], idLang: '2' })).ms);
   console.log(`  encomendaDetalhe.php, 3 lines                        ${stats(details)}`);
   await app.close();
 }
@@ -77,12 +83,23 @@ try {
     let answered = 0;
     page.on('response', (r) => r.url().endsWith('/app/encomendaLista.php') && (answered = Date.now()));
     await page.goto(`http://127.0.0.1:${port}/reservas`);
-    await page.locator('app-reservas article.order').nth(orders - 1).waitFor({ state: 'attached', timeout: 30000 });
+    await page
+      .locator('app-reservas article.order')
+      .nth(orders - 1)
+      .waitFor({ state: 'attached', timeout: 30000 });
     samples.cards.push(Date.now() - answered);
     samples.nodes = await page.evaluate(() => document.querySelectorAll('app-reservas *').length);
     const start = Date.now();
-    await page.locator('app-reservas article.order .summary').nth(orders - 1).click();
-    await page.locator('app-reservas article.order').nth(orders - 1).locator('.detail .line').first().waitFor();
+    await page
+      .locator('app-reservas article.order .summary')
+      .nth(orders - 1)
+      .click();
+    await page
+      .locator('app-reservas article.order')
+      .nth(orders - 1)
+      .locator('.detail .line')
+      .first()
+      .waitFor();
     samples.open.push(Date.now() - start);
     await context.close();
   }

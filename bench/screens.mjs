@@ -24,7 +24,10 @@ const service = await buildServer({ dbFile: ':memory:', appDir, apiKey, seedPass
 await service.listen({ port, host: '127.0.0.1' });
 const base = `http://127.0.0.1:${port}`;
 const session = await demoSession(service, apiKey);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 
 function watchLongTasks() {
   window.__tasks = [];
@@ -110,8 +113,12 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-console.log(`\nlong tasks at 4x CPU throttle, 390x844, median of ${runs} runs (longest task ms: cold start on the route, scrolling it, entering it from another screen of the running app)`);
-console.log('| route | lang | longest, cold start | longest, scrolling | longest, entered in the app | tasks > 200 ms, entered | blocking ms, cold start (sum of task - 50) |');
+console.log(
+  `\nlong tasks at 4x CPU throttle, 390x844, median of ${runs} runs (longest task ms: cold start on the route, scrolling it, entering it from another screen of the running app)`,
+);
+console.log(
+  '| route | lang | longest, cold start | longest, scrolling | longest, entered in the app | tasks > 200 ms, entered | blocking ms, cold start (sum of task - 50) |',
+);
 console.log('|---|---|---|---|---|---|---|');
 for (const route of routes) {
   for (const lang of langs) {
@@ -127,7 +134,9 @@ for (const route of routes) {
     );
     if (profile) {
       const last = samples.at(-1);
-      console.log(`    all tasks of the last run: ${last.tasks.map((t) => `${Math.round(t.duration)}@${Math.round(t.start)}${t.phase === 'scroll' ? 's' : t.phase === 'entry' ? 'e' : ''}`).join(' ')}`);
+      console.log(
+        `    all tasks of the last run: ${last.tasks.map((t) => `${Math.round(t.duration)}@${Math.round(t.start)}${t.phase === 'scroll' ? 's' : t.phase === 'entry' ? 'e' : ''}`).join(' ')}`,
+      );
       for (const [name, ms] of last.hot) console.log(`      ${ms.toFixed(1).padStart(7)} ms  ${name}`);
     }
   }

@@ -44,7 +44,8 @@ const base = `http://127.0.0.1:${port}/app/`;
 
 // A bookable day and product for the timeslots.
 const db = service.db;
-const call = async (endpoint, body) => (await service.inject({ method: 'POST', url: `/app/${endpoint}`, payload: JSON.stringify({ key: KEY, ...body }) })).json();
+const call = async (endpoint, body) =>
+  (await service.inject({ method: 'POST', url: `/app/${endpoint}`, payload: JSON.stringify({ key: KEY, ...body }) })).json();
 const product = db.prepare("SELECT id FROM products WHERE slug = 'canoagem-rio-almorao'").get();
 const detail = (await call('produto.php', { slug: 'canoagem-rio-almorao' })).result;
 const two = (n) => String(n).padStart(2, '0');
@@ -79,7 +80,9 @@ async function round(label, list) {
     }
     const r = middle(runs, (x) => x.ratio);
     rows.push({ label, endpoint, ...r });
-    console.log(`${label.padEnd(18)} ${endpoint.padEnd(30)} ${r.rps.toFixed(0).padStart(7)} req/s  p99 ${String(r.p99).padStart(4)} ms   bare ${r.peer.toFixed(0)} req/s   ${r.ratio.toFixed(2)}x`);
+    console.log(
+      `${label.padEnd(18)} ${endpoint.padEnd(30)} ${r.rps.toFixed(0).padStart(7)} req/s  p99 ${String(r.p99).padStart(4)} ms   bare ${r.peer.toFixed(0)} req/s   ${r.ratio.toFixed(2)}x`,
+    );
   }
 }
 
@@ -113,7 +116,9 @@ await round(`+${CART_LINES} lines`, [slots, reads[1]]);
 const rate = (label, endpoint) => rows.find((r) => r.label === label && r.endpoint === endpoint);
 const before = rate('seeded', slots[0]);
 const after = rate(`+${CART_LINES} lines`, slots[0]);
-console.log(`\ntimeslots with ${CART_LINES} cart lines: ${(after.ratio / before.ratio).toFixed(2)}x of the seeded rate, both against the bare route (raw ${(after.rps / before.rps).toFixed(2)}x)`);
+console.log(
+  `\ntimeslots with ${CART_LINES} cart lines: ${(after.ratio / before.ratio).toFixed(2)}x of the seeded rate, both against the bare route (raw ${(after.rps / before.rps).toFixed(2)}x)`,
+);
 const weakest = rows.filter((r) => r.label === 'seeded').sort((a, b) => a.ratio - b.ratio)[0];
 console.log(`weakest read against the bare route: ${weakest.endpoint} ${weakest.ratio.toFixed(2)}x`);
 

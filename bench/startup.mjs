@@ -21,11 +21,24 @@ const apiPort = await freePort();
 const out = mkdtempSync(path.join(os.tmpdir(), 'velmora-startup-'));
 const appOut = path.join(out, 'app');
 const shellOut = path.join(out, 'shell');
-runBuild('the app', ['scripts/ng.mjs', 'build', '--output-path', appOut, '--stats-json'], { VELMORA_SITE_URL: `http://127.0.0.1:${apiPort}/` });
+runBuild('the app', ['scripts/ng.mjs', 'build', '--output-path', appOut, '--stats-json'], {
+  VELMORA_SITE_URL: `http://127.0.0.1:${apiPort}/`,
+});
 // The same build options for both, chunk merging included.
-runBuild('the bare shell', ['node_modules/@angular/cli/bin/ng.js', 'build', 'bare-shell', '--output-path', shellOut], { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
+runBuild('the bare shell', ['node_modules/@angular/cli/bin/ng.js', 'build', 'bare-shell', '--output-path', shellOut], {
+  NG_BUILD_OPTIMIZE_CHUNKS: '1',
+});
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+};
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 // A static server with gzip and a fallback to index.html, the same for both builds. Each file is
@@ -47,7 +60,9 @@ function serve(dir) {
     res.writeHead(200, gzip ? { ...headers, 'content-encoding': 'gzip' } : headers);
     res.end(body(file, gzip));
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}` })));
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}` })),
+  );
 }
 
 const browserDir = (dir) => (existsSync(path.join(dir, 'browser', 'index.html')) ? path.join(dir, 'browser') : dir);
@@ -105,7 +120,9 @@ async function coldStart(base) {
   const tasks = await page.evaluate(() => window.__longTasks);
   // Blocking time as the web figures count it: the part over 50 ms of each task after the first paint.
   times.longestTask = Math.max(0, ...tasks.map((t) => t.duration));
-  times.blocking = tasks.filter((t) => t.start + t.duration > times.fcp).reduce((sum, t) => sum + Math.max(0, t.start + t.duration - Math.max(t.start, times.fcp) - 50), 0);
+  times.blocking = tasks
+    .filter((t) => t.start + t.duration > times.fcp)
+    .reduce((sum, t) => sum + Math.max(0, t.start + t.duration - Math.max(t.start, times.fcp) - 50), 0);
   await context.close();
   return { ...times, bytes, files };
 }
@@ -135,7 +152,9 @@ const figures = (list) => ({
 const a = figures(samples.app);
 const s = figures(samples.shell);
 const row = (name, fa, fs, unit, digits = 0) =>
-  console.log(`${name.padEnd(34)} ${fa.toFixed(digits).padStart(9)} ${fs.toFixed(digits).padStart(9)} ${unit.padEnd(3)} ${(fa / fs).toFixed(2).padStart(6)}x`);
+  console.log(
+    `${name.padEnd(34)} ${fa.toFixed(digits).padStart(9)} ${fs.toFixed(digits).padStart(9)} ${unit.padEnd(3)} ${(fa / fs).toFixed(2).padStart(6)}x`,
+  );
 
 console.log(`\ncold /login, 390x844, CPU 4x slower, median of ${runs} interleaved runs each`);
 console.log(`${''.padEnd(34)} ${'app'.padStart(9)} ${'shell'.padStart(9)}     ${'ratio'.padStart(7)}`);
@@ -143,10 +162,21 @@ row('JS + CSS transferred (gzip)', a.bytes / 1024, s.bytes / 1024, 'kB', 1);
 row('first contentful paint', a.fcp, s.fcp, 'ms');
 row('"Bem-Vindo" visible', a.welcome, s.welcome, 'ms');
 console.log(`${'longest task'.padEnd(34)} ${a.longestTask.toFixed(0).padStart(9)} ${s.longestTask.toFixed(0).padStart(9)} ms`);
-console.log(`${'total blocking time after first paint'.padEnd(34)} ${a.blocking.toFixed(0).padStart(9)} ${s.blocking.toFixed(0).padStart(9)} ms`);
+console.log(
+  `${'total blocking time after first paint'.padEnd(34)} ${a.blocking.toFixed(0).padStart(9)} ${s.blocking.toFixed(0).padStart(9)} ms`,
+);
 console.log(`budget: bytes ratio <= 1.15, time ratios <= 1.2`);
-const spread = (list, key) => `${quantile(list.map((r) => r[key]), 0.25).toFixed(0)}-${quantile(list.map((r) => r[key]), 0.75).toFixed(0)}`;
-console.log(`middle half of the runs, ms: first paint app ${spread(samples.app, 'fcp')}, shell ${spread(samples.shell, 'fcp')}; "Bem-Vindo" app ${spread(samples.app, 'welcome')}, shell ${spread(samples.shell, 'welcome')}`);
+const spread = (list, key) =>
+  `${quantile(
+    list.map((r) => r[key]),
+    0.25,
+  ).toFixed(0)}-${quantile(
+    list.map((r) => r[key]),
+    0.75,
+  ).toFixed(0)}`;
+console.log(
+  `middle half of the runs, ms: first paint app ${spread(samples.app, 'fcp')}, shell ${spread(samples.shell, 'fcp')}; "Bem-Vindo" app ${spread(samples.app, 'welcome')}, shell ${spread(samples.shell, 'welcome')}`,
+);
 if (process.env.BENCH_SAMPLES) {
   for (const [name, list] of Object.entries(samples)) console.log(name, list.map((r) => Math.round(r.welcome)).join(' '));
 }
@@ -164,7 +194,9 @@ if (existsSync(statsFile)) {
     total += output.bytes;
     const parts = new Map();
     for (const [input, { bytesInOutput }] of Object.entries(output.inputs ?? {})) {
-      const part = input.match(/src\/app\/((?:pages|components)\/[^/]+|core|service)\//)?.[1] ?? input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\//)?.[1];
+      const part =
+        input.match(/src\/app\/((?:pages|components)\/[^/]+|core|service)\//)?.[1] ??
+        input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\//)?.[1];
       if (part) parts.set(part, (parts.get(part) ?? 0) + bytesInOutput);
     }
     const held = [...parts].sort((x, y) => y[1] - x[1]).map(([part, n]) => `${part} ${(n / 1024).toFixed(1)}`);

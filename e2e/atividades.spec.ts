@@ -4,7 +4,9 @@ import { API_KEY, asGuest, captureRequests, expect, signedInAs, test } from './f
 const cards = (page: Page) => page.locator('app-listing-card');
 
 async function scrollToBottom(page: Page): Promise<void> {
-  await page.locator('app-atividades ion-content').evaluate((content) => (content as Element & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await page
+    .locator('app-atividades ion-content')
+    .evaluate((content) => (content as Element & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
 /** Every request the page posts to the service, by endpoint. */
@@ -17,7 +19,10 @@ function allRequests(page: Page): string[] {
   return endpoints;
 }
 
-test('a theme of eight products reveals 3, 6 and 8 cards as the list is scrolled to its end, without asking again', async ({ page, service }) => {
+test('a theme of eight products reveals 3, 6 and 8 cards as the list is scrolled to its end, without asking again', async ({
+  page,
+  service,
+}) => {
   const names = (await service.call('produtoLista.php', { tema: 'passeios' })).result.map((p: { tit_1: string }) => p.tit_1);
   expect(names).toHaveLength(8);
   await asGuest(page);
@@ -60,7 +65,9 @@ test('every seeded theme lists products, each with its own pictures, under the i
     await expect(page.getByText('Nenhum produto a apresentar')).toHaveCount(0);
     const shown = Math.min(3, listed.length);
     await expect(cards(page)).toHaveCount(shown);
-    const pictures = await cards(page).locator('.photo img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    const pictures = await cards(page)
+      .locator('.photo img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     expect(pictures.length, slug).toBeGreaterThanOrEqual(shown);
     for (const src of pictures) expect(src, slug).not.toMatch(/TALVEX-NO-IMAGE1/);
   }
@@ -151,7 +158,10 @@ test('without a wishlist answer the products are never asked for and the loading
   expect(produtos).toEqual([]);
 });
 
-test('a charter card shows the aeroplane and opens its detail; an outside link opens outside, its aeroplane the detail', async ({ page, context }) => {
+test('a charter card shows the aeroplane and opens its detail; an outside link opens outside, its aeroplane the detail', async ({
+  page,
+  context,
+}) => {
   await asGuest(page);
   await context.route('https://reservas.almoraoviagens.pt/**', (route) => route.fulfill({ body: 'ok' }));
   await page.goto('/atividades/viagens');

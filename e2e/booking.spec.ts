@@ -140,7 +140,12 @@ test('a guest books an activity opened from its listing, with notes and totals t
       idLang: '1',
     }),
   );
-  const lines = service.app.db.prepare('SELECT * FROM cart_lines WHERE id_cliente = ?').all(guest) as { data: string; hora: string; quantidade: number; detalhes: string }[];
+  const lines = service.app.db.prepare('SELECT * FROM cart_lines WHERE id_cliente = ?').all(guest) as {
+    data: string;
+    hora: string;
+    quantidade: number;
+    detalhes: string;
+  }[];
   expect(lines).toHaveLength(1);
   expect([lines[0].data, lines[0].hora, lines[0].quantidade]).toEqual([date, '14H00', 4]);
   expect(JSON.parse(lines[0].detalhes).valor).toBe(115.2 + 24 + 64);
@@ -172,7 +177,9 @@ test('a customer books in English; the badge takes the service count', async ({ 
   await page.getByRole('button', { name: 'Reserve' }).click();
   await expect(page.getByText('Added to Cart!')).toBeVisible();
   await expect(page.locator('.cart-badge')).toHaveText(String(before + 1));
-  const [line] = service.app.db.prepare('SELECT detalhes FROM cart_lines WHERE id_cliente = ? ORDER BY id DESC LIMIT 1').all(id) as { detalhes: string }[];
+  const [line] = service.app.db.prepare('SELECT detalhes FROM cart_lines WHERE id_cliente = ? ORDER BY id DESC LIMIT 1').all(id) as {
+    detalhes: string;
+  }[];
   expect(JSON.parse(line.detalhes).tit).toBe(d.dados.tit_2);
 });
 
@@ -248,7 +255,9 @@ test('the timeslot request keeps the screen from taking input until it ends, and
 test('a detail answer without its fields shows an empty screen without errors; a failed one keeps loading', async ({ page }) => {
   await asGuest(page);
   const errors = pageErrors(page);
-  await page.route('**/app/produto.php', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: { dados: { tit_1: 'Só título' } } }) }));
+  await page.route('**/app/produto.php', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: { dados: { tit_1: 'Só título' } } }) }),
+  );
   await page.goto(DETAIL_URL);
   await expect(page.locator('.detail .title')).toHaveText('Só título');
   await expect(page.getByRole('heading', { name: 'Galeria' })).toBeVisible();
@@ -348,7 +357,20 @@ test('month and year controls: no step back before the first bookable month, any
   await page.getByRole('button', { name: 'Verificar Disponibilidade' }).click();
   const now = new Date();
   const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const months = ['Janeiro', 'Fevereiro', 'Março', 'Abril', 'Maio', 'Junho', 'Julho', 'Agosto', 'Setembro', 'Outubro', 'Novembro', 'Dezembro'];
+  const months = [
+    'Janeiro',
+    'Fevereiro',
+    'Março',
+    'Abril',
+    'Maio',
+    'Junho',
+    'Julho',
+    'Agosto',
+    'Setembro',
+    'Outubro',
+    'Novembro',
+    'Dezembro',
+  ];
   const monthSelect = page.locator('app-booking-calendar .month-select');
   const yearSelect = page.locator('app-booking-calendar .year-select');
   const firstDay = () => dayButtons(page).first().getAttribute('data-date');
@@ -366,11 +388,16 @@ test('month and year controls: no step back before the first bookable month, any
   await expect(yearSelect).toHaveText(String(first.getFullYear() + 1));
 
   await yearSelect.click();
-  await expect(page.locator('app-booking-calendar .selector[data-list="year"] li')).toHaveText([0, 1, 2].map((n) => String(first.getFullYear() + n)));
+  await expect(page.locator('app-booking-calendar .selector[data-list="year"] li')).toHaveText(
+    [0, 1, 2].map((n) => String(first.getFullYear() + n)),
+  );
   await page.locator('.panel-header h2').click(); // a tap elsewhere closes the list
   await expect(page.locator('app-booking-calendar .list')).toHaveCount(0);
   await yearSelect.click();
-  await page.locator('app-booking-calendar .list').getByRole('button', { name: String(first.getFullYear()) }).click();
+  await page
+    .locator('app-booking-calendar .list')
+    .getByRole('button', { name: String(first.getFullYear()) })
+    .click();
 
   await monthSelect.click();
   await page.locator('app-booking-calendar .list').getByRole('button', { name: 'Março' }).click();
@@ -382,7 +409,10 @@ test('month and year controls: no step back before the first bookable month, any
   // A month before the first bookable one has no bookable day.
   if (first.getMonth() > 0) {
     await monthSelect.click();
-    await page.locator('app-booking-calendar .list').getByRole('button', { name: months[first.getMonth() - 1] }).click();
+    await page
+      .locator('app-booking-calendar .list')
+      .getByRole('button', { name: months[first.getMonth() - 1] })
+      .click();
     await expect.poll(firstDay).toBe(`01-${mm(first.getMonth())}-${first.getFullYear()}`);
     await expect(page.locator('app-booking-calendar button.day:not([disabled])')).toHaveCount(0);
   }

@@ -32,7 +32,10 @@ test('a customer sees each line with its classes, promotions, extras, date and s
   ]);
   await expect(canoe.locator('.promo')).toHaveText('-10%');
   await expect(canoe.locator('.extras-head')).toHaveText(`Extras${NB}:${NB}`);
-  await expect(canoe.locator('.extra-row')).toHaveText(['Seguro de atividade - Sim (4€)', `Fotografias do percurso - Pack digital (2X${NB}7.5€)`]);
+  await expect(canoe.locator('.extra-row')).toHaveText([
+    'Seguro de atividade - Sim (4€)',
+    `Fotografias do percurso - Pack digital (2X${NB}7.5€)`,
+  ]);
   await expect(canoe.locator('.date-row')).toHaveText(new RegExp(`^Data${NB}:${NB}\\d{2}-\\d{2}-\\d{4}$`));
   await expect(canoe.locator('.line-discount')).toHaveCount(0);
   await expect(canoe.locator('.line-subtotal')).toHaveText('Subtotal: 96.60€');
@@ -66,12 +69,24 @@ test('promo codes: refused, accepted, already in use, refused although listed, r
 
   await validate(page, 'VERAO10');
   await expect(page.getByText('Código aplicado com sucesso!')).toBeVisible();
-  const record = { idCodigo: 1, codigo: 'VERAO10', tipoDesconto: 1, valorDescontoUnico: 10, info: '10% de desconto em todo o carrinho', validade: '' };
+  const record = {
+    idCodigo: 1,
+    codigo: 'VERAO10',
+    tipoDesconto: 1,
+    valorDescontoUnico: 10,
+    info: '10% de desconto em todo o carrinho',
+    validade: '',
+  };
   expect(await stored(page, 'codigos')).toEqual([record]);
   await expect.poll(() => listings.length).toBe(2);
   expect(listings[1]).toEqual({ key: API_KEY, idCliente: id, cupao: [record] });
   await expect(page.locator('.code-row')).toHaveText([' VERAO10 (-10%) 10% de desconto em todo o carrinho']);
-  await expect(page.locator('.summary .sum-row')).toHaveText(['Subtotal298.80€', 'Códigos Promocionais-29.88€', ' VERAO10 (-10%)  -29.88€ ', 'Total268.92€']);
+  await expect(page.locator('.summary .sum-row')).toHaveText([
+    'Subtotal298.80€',
+    'Códigos Promocionais-29.88€',
+    ' VERAO10 (-10%)  -29.88€ ',
+    'Total268.92€',
+  ]);
   // The box keeps its text.
   await expect(page.getByPlaceholder('Código Promocional')).toHaveValue('VERAO10');
 
@@ -105,8 +120,14 @@ test('a guest without a stored list sends null, and the first accepted code crea
   const guest = await asGuest(page);
   const product = service.app.db.prepare("SELECT id FROM products WHERE slug = 'dia-de-vindima'").get() as { id: number };
   service.app.db
-    .prepare("INSERT INTO cart_lines (id_cliente, product_id, data, hora, quantidade, detalhes, created_at) VALUES (?, ?, '05-01-2027', '09:00', 1, ?, 'now')")
-    .run(guest, product.id, JSON.stringify({ tit: 'Dia de Vindima', fotoCapa: '', precos: [], extras: [], qtdTotal: 1, desconto: 0, valor: 40 }));
+    .prepare(
+      "INSERT INTO cart_lines (id_cliente, product_id, data, hora, quantidade, detalhes, created_at) VALUES (?, ?, '05-01-2027', '09:00', 1, ?, 'now')",
+    )
+    .run(
+      guest,
+      product.id,
+      JSON.stringify({ tit: 'Dia de Vindima', fotoCapa: '', precos: [], extras: [], qtdTotal: 1, desconto: 0, valor: 40 }),
+    );
   const listings = captureRequests(page, 'carrinho.php');
   await page.goto('/cart');
   await expect(lines(page)).toHaveCount(1);
@@ -204,7 +225,9 @@ test('failed or partial answers leave the screen as it was', async ({ page, serv
   await page.locator('ion-tab-button[data-tab="home"]').click();
   await page.locator('ion-tab-button[data-tab="cart"]').click();
   await expect(lines(page)).toHaveCount(3);
-  await page.route('**/app/CodigoDescontoValidar.php', (route) => route.fulfill({ contentType: 'application/json', body: '{"result":[]}' }));
+  await page.route('**/app/CodigoDescontoValidar.php', (route) =>
+    route.fulfill({ contentType: 'application/json', body: '{"result":[]}' }),
+  );
   await validate(page, 'VERAO10');
   await page.waitForTimeout(500);
   await expect(page.locator('ion-toast')).toHaveCount(0);

@@ -61,7 +61,9 @@ test('a charter product opens from its listing with its product, questions and c
   await page.goto('/atividades/passeios');
   const card = page.locator('article[data-slug="fretamento-veleiro-costa"]');
   for (let i = 0; i < 4 && (await card.count()) === 0; i++) {
-    await page.locator('app-atividades ion-content').evaluate((c) => (c as Element & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await page
+      .locator('app-atividades ion-content')
+      .evaluate((c) => (c as Element & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await page.waitForTimeout(600);
   }
   await card.scrollIntoViewIfNeeded();
@@ -118,7 +120,9 @@ test('sending without a day says "Selecione uma data" and then "Campos obrigató
   await screen(page).getByRole('button', { name: 'Enviar Pedido' }).click();
   await expect(notice(page, 'Selecione uma data')).toHaveCount(1);
   await expect(notice(page, 'Campos obrigatório em falta!').first()).toBeAttached();
-  const order = await page.locator('ion-toast').evaluateAll((toasts) => toasts.map((t) => (t as HTMLElement & { message: string }).message));
+  const order = await page
+    .locator('ion-toast')
+    .evaluateAll((toasts) => toasts.map((t) => (t as HTMLElement & { message: string }).message));
   expect(order[0]).toBe('Selecione uma data');
   expect(order.slice(1)).toContain('Campos obrigatório em falta!');
   await expect(calendarBox(page)).toHaveCSS('outline-style', 'solid');
@@ -216,7 +220,20 @@ test('a customer sends a complete request: exact body, stored by the service, th
   await expect(chosen).toHaveCount(1);
   const dia = (await chosen.getAttribute('data-date'))!;
   const [d, m, y] = dia.split('-');
-  const months = ['Janeiro', 'Fevereiro', 'Março', 'Abril', 'Maio', 'Junho', 'Julho', 'Agosto', 'Setembro', 'Outubro', 'Novembro', 'Dezembro'];
+  const months = [
+    'Janeiro',
+    'Fevereiro',
+    'Março',
+    'Abril',
+    'Maio',
+    'Junho',
+    'Julho',
+    'Agosto',
+    'Setembro',
+    'Outubro',
+    'Novembro',
+    'Dezembro',
+  ];
   const text = `${Number(d)} de ${months[Number(m) - 1]} ate ${y}`;
   await expect(screen(page).locator('.departure')).toHaveText(`Partida a\u00a0${text}`);
   await expect(screen(page).locator('.departure-again')).toHaveText(`Partida dia\u00a0${text}`);
@@ -254,7 +271,14 @@ test('a customer sends a complete request: exact body, stored by the service, th
     tel: '912345678',
     email: 'demo@velmora.pt',
     data: `${d}-${m}-${y}`,
-    quartos: { 1: { [adults]: '1', [children]: { valor: '1', pergunta: 'Idade da criança', respostas: { r1: '2 a 5 anos' } }, [babies]: '0', [cot]: 'Sim' } },
+    quartos: {
+      1: {
+        [adults]: '1',
+        [children]: { valor: '1', pergunta: 'Idade da criança', respostas: { r1: '2 a 5 anos' } },
+        [babies]: '0',
+        [cot]: 'Sim',
+      },
+    },
     nQuartos: '1',
     infoQuartos: 1,
     ['p_' + questions[0].idQuestoesProdInfo]: '5',
@@ -267,7 +291,14 @@ test('a customer sends a complete request: exact body, stored by the service, th
 
   const rows = storedRequests(service);
   expect(rows).toHaveLength(1);
-  expect(rows[0]).toMatchObject({ product_id: detail.dados.idProduto, nome: 'Ana Demo', email: 'demo@velmora.pt', data: body.data, n_quartos: 1, info_quartos: 1 });
+  expect(rows[0]).toMatchObject({
+    product_id: detail.dados.idProduto,
+    nome: 'Ana Demo',
+    email: 'demo@velmora.pt',
+    data: body.data,
+    n_quartos: 1,
+    info_quartos: 1,
+  });
   expect(JSON.parse(rows[0]['quartos'] as string)).toEqual(body.quartos);
 
   // The emptied form.
@@ -306,7 +337,7 @@ test('e-mail checks: a confirmation differing in case is refused, a malformed ad
   expect(sent).toEqual([]);
 });
 
-test('the calendar marks the lowest price only where a month shows two prices; an old month\'s answer changes nothing', async ({ page }) => {
+test("the calendar marks the lowest price only where a month shows two prices; an old month's answer changes nothing", async ({ page }) => {
   await asGuest(page);
   let held: (() => Promise<void>) | null = null;
   await page.route('**/app/produtoMontaCalendario.php', async (route) => {
@@ -316,10 +347,18 @@ test('the calendar marks the lowest price only where a month shows two prices; a
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ result: days }) });
     if (held === null) {
       // The first month's answer waits until another month is shown.
-      held = () => reply([{ dia: day(27), preco: 1 }, { dia: day(28), preco: 2 }]);
+      held = () =>
+        reply([
+          { dia: day(27), preco: 1 },
+          { dia: day(28), preco: 2 },
+        ]);
       return;
     }
-    await reply([{ dia: day(24), preco: 10 }, { dia: day(25), preco: 12 }, { dia: day(26), preco: 10 }]);
+    await reply([
+      { dia: day(24), preco: 10 },
+      { dia: day(25), preco: 12 },
+      { dia: day(26), preco: 10 },
+    ]);
   });
   await page.goto('/detalhe-charter/passeios/fretamento-veleiro-costa');
   await expect(calendarBox(page)).toBeVisible();
@@ -380,7 +419,9 @@ test('a failed or refused sending keeps the form as it was', async ({ page, serv
   await asGuest(page);
   let answer: 'abort' | 'refuse' = 'abort';
   await page.route('**/app/produtoPedidoInformacao.php', (route) =>
-    answer === 'abort' ? route.abort('connectionrefused') : route.fulfill({ status: 200, contentType: 'application/json', body: '{"result":{"status":"erro"}}' }),
+    answer === 'abort'
+      ? route.abort('connectionrefused')
+      : route.fulfill({ status: 200, contentType: 'application/json', body: '{"result":{"status":"erro"}}' }),
   );
   await openCharter(page, 'fretamento-veleiro-costa', 'passeios');
   await pickFirstDeparture(page);
@@ -400,10 +441,13 @@ test('a failed or refused sending keeps the form as it was', async ({ page, serv
   expect(storedRequests(service)).toEqual([]);
 });
 
-test('every seeded charter product takes a request from a guest and from a customer, in Portuguese and English', async ({ page, service }) => {
+test('every seeded charter product takes a request from a guest and from a customer, in Portuguese and English', async ({
+  page,
+  service,
+}) => {
   test.setTimeout(180_000);
   const products = service.app.db
-    .prepare("SELECT p.slug, t.slug AS tema FROM products p JOIN themes t ON t.id = p.theme_id WHERE p.tipo_produto = 2 ORDER BY p.id")
+    .prepare('SELECT p.slug, t.slug AS tema FROM products p JOIN themes t ON t.id = p.theme_id WHERE p.tipo_produto = 2 ORDER BY p.id')
     .all() as { slug: string; tema: string }[];
   expect(products.length).toBeGreaterThanOrEqual(3);
   const customerId = await service.customerId('demo');
@@ -496,7 +540,10 @@ test('the contact fields take the customer data when it arrives, also after typi
   await expect(screen(page).getByPlaceholder('Confirmar Email')).toHaveValue('maria@velmora.pt');
 });
 
-test('the product blocks: a long description folds at 225 characters, documents, gallery slides and information', async ({ page, context }) => {
+test('the product blocks: a long description folds at 225 characters, documents, gallery slides and information', async ({
+  page,
+  context,
+}) => {
   await asGuest(page);
   const long = 'a'.repeat(220) + 'bcdefg';
   await page.route('**/app/produto2.php', async (route) => {

@@ -117,16 +117,26 @@ for (const [method, name] of METHODS) {
   test(`an order paid by method ${method} shows its block and is stored`, async ({ page, service }) => {
     const id = await demo(page, service);
     const submitted = captureRequests(page, 'carrinhoFinal.php');
-    const payments = ['encomendaRefMb.php', 'encomendasPagamentoCc.php', 'encomendasPagamentoMbWay.php', 'encomendasPagamentoPaypal.php', 'dadosPagamentos.php'].map(
-      (endpoint) => [endpoint, captureRequests(page, endpoint)] as const,
-    );
+    const payments = [
+      'encomendaRefMb.php',
+      'encomendasPagamentoCc.php',
+      'encomendasPagamentoMbWay.php',
+      'encomendasPagamentoPaypal.php',
+      'dadosPagamentos.php',
+    ].map((endpoint) => [endpoint, captureRequests(page, endpoint)] as const);
     await openCheckout(page);
     await finish(page, method);
 
     await expect(page.getByRole('heading', { name: 'A sua Reserva' })).toBeVisible();
     await expect(page.locator('app-payment-band')).toHaveText(/Detalhes\s*Pagamento/);
     const [order] = orders(service);
-    expect(order).toMatchObject({ id_cliente: id, id_pagamento: Number(method), estado: 'pendente', estado_pagamento: 0, preco_final: 298.8 });
+    expect(order).toMatchObject({
+      id_cliente: id,
+      id_pagamento: Number(method),
+      estado: 'pendente',
+      estado_pagamento: 0,
+      preco_final: 298.8,
+    });
     const record = {
       firstName: 'Ana',
       lastName: 'Demo',
@@ -160,7 +170,15 @@ for (const [method, name] of METHODS) {
     const expectedPayment: Record<string, Record<string, unknown>> = {
       '1': { 'encomendaRefMb.php': { key: API_KEY, idEncomenda: order.id, idCliente: id } },
       '2': { 'encomendasPagamentoCc.php': { key: API_KEY, idEncomenda: order.id, valor: 298.8 } },
-      '3': { 'encomendasPagamentoMbWay.php': { key: API_KEY, idCliente: id, idEncomenda: order.id, nrtlm: '912345678', email: 'demo@velmora.pt' } },
+      '3': {
+        'encomendasPagamentoMbWay.php': {
+          key: API_KEY,
+          idCliente: id,
+          idEncomenda: order.id,
+          nrtlm: '912345678',
+          email: 'demo@velmora.pt',
+        },
+      },
       '4': { 'encomendasPagamentoPaypal.php': { key: API_KEY, idCliente: id, idEncomenda: order.id } },
       '5': { 'dadosPagamentos.php': { key: API_KEY, id: '5' } },
       '999': {},
@@ -209,8 +227,14 @@ test('a guest in English with a code in use fills the form, picks a country and 
   await seedStore(page, { user_id: guest, user_lang: '2', codigos: [code] });
   const product = service.app.db.prepare("SELECT id FROM products WHERE slug = 'dia-de-vindima'").get() as { id: number };
   service.app.db
-    .prepare("INSERT INTO cart_lines (id_cliente, product_id, data, hora, quantidade, detalhes, created_at) VALUES (?, ?, '05-01-2027', '09:00', 2, ?, 'now')")
-    .run(guest, product.id, JSON.stringify({ tit: 'Dia de Vindima', fotoCapa: '', precos: [], extras: [], qtdTotal: 2, desconto: 2.5, valor: 47.5 }));
+    .prepare(
+      "INSERT INTO cart_lines (id_cliente, product_id, data, hora, quantidade, detalhes, created_at) VALUES (?, ?, '05-01-2027', '09:00', 2, ?, 'now')",
+    )
+    .run(
+      guest,
+      product.id,
+      JSON.stringify({ tit: 'Dia de Vindima', fotoCapa: '', precos: [], extras: [], qtdTotal: 2, desconto: 2.5, valor: 47.5 }),
+    );
   const user = captureRequests(page, 'clienteDados.php');
   const submitted = captureRequests(page, 'carrinhoFinal.php');
   await page.goto('/checkout');
@@ -244,7 +268,19 @@ test('a guest in English with a code in use fills the form, picks a country and 
   await expect(page.getByRole('heading', { name: 'Your Booking' })).toBeVisible();
   await expect(page.locator('app-payment-band')).toHaveText(/Payment\s*Details/);
   expect(submitted).toHaveLength(1);
-  expect(submitted[0]).toMatchObject({ firstName: ' Tom ', phone: '', tin: '', countryFact: '5', cupao: [code], idCliente: guest, valorSubTotal: 47.5, valorDescontos: 2.5, valorDescontoCodigo: 4.75, valorTotalEnc: 42.75, idLang: '2' });
+  expect(submitted[0]).toMatchObject({
+    firstName: ' Tom ',
+    phone: '',
+    tin: '',
+    countryFact: '5',
+    cupao: [code],
+    idCliente: guest,
+    valorSubTotal: 47.5,
+    valorDescontos: 2.5,
+    valorDescontoCodigo: 4.75,
+    valorTotalEnc: 42.75,
+    idLang: '2',
+  });
   const frame = page.frameLocator('.pay-frame iframe');
   await expect(frame.getByRole('button', { name: 'Pay 42.75€' })).toBeVisible();
   const [order] = orders(service);
@@ -309,7 +345,10 @@ test('a refused payment start or a page off the site keeps the loading image', a
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.route('**/app/encomendasPagamentoCc.php', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: { erro: '200' }, result: 'http://pay.example.com/pay' }) }),
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ status: { erro: '200' }, result: 'http://pay.example.com/pay' }),
+    }),
   );
   await openCheckout(page);
   await finish(page, '2');
@@ -324,10 +363,17 @@ test('the stand-alone screen shows the Multibanco data of its parameter, and not
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await seedStore(page, { user_lang: '2', user_id: '20261223101500' });
-  const param = encodeURIComponent(JSON.stringify({ result: { idEncomenda: 9, dadosPagamento: { dados: { entidade: '11854', ref: '123 456 789', valor: 25 } } } }));
+  const param = encodeURIComponent(
+    JSON.stringify({ result: { idEncomenda: 9, dadosPagamento: { dados: { entidade: '11854', ref: '123 456 789', valor: 25 } } } }),
+  );
   const contents = captureRequests(page, 'detConteudo.php');
   await page.goto(`/checkout-complete/${param}`);
-  await expect(page.locator('app-checkout-complete .pay-row')).toHaveText([/Payment Method\s*Multibanco/, 'Entidade11854', 'Referência123 456 789', 'Valor25€']);
+  await expect(page.locator('app-checkout-complete .pay-row')).toHaveText([
+    /Payment Method\s*Multibanco/,
+    'Entidade11854',
+    'Referência123 456 789',
+    'Valor25€',
+  ]);
   await expect(page.getByText('Obrigado pela sua reserva')).toBeVisible();
   await page.getByRole('button', { name: 'políticas de privacidade aqui' }).click();
   await expect(page.locator('.content-overlay')).toBeVisible();
@@ -355,8 +401,14 @@ test('the stand-alone screen shows the Multibanco data of its parameter, and not
 function cartLine(service: Service, customer: string): void {
   const product = service.app.db.prepare("SELECT id FROM products WHERE slug = 'dia-de-vindima'").get() as { id: number };
   service.app.db
-    .prepare("INSERT INTO cart_lines (id_cliente, product_id, data, hora, quantidade, detalhes, created_at) VALUES (?, ?, '05-01-2027', '09:00', 1, ?, 'now')")
-    .run(customer, product.id, JSON.stringify({ tit: 'Dia de Vindima', fotoCapa: '', precos: [], extras: [], qtdTotal: 1, desconto: 0, valor: 40 }));
+    .prepare(
+      "INSERT INTO cart_lines (id_cliente, product_id, data, hora, quantidade, detalhes, created_at) VALUES (?, ?, '05-01-2027', '09:00', 1, ?, 'now')",
+    )
+    .run(
+      customer,
+      product.id,
+      JSON.stringify({ tit: 'Dia de Vindima', fotoCapa: '', precos: [], extras: [], qtdTotal: 1, desconto: 0, valor: 40 }),
+    );
 }
 
 /** From the checkout back to the cart and on to a checkout built again. */
@@ -368,7 +420,16 @@ async function backAndConfirm(page: Page): Promise<void> {
   await expect(page.locator('.country-toggle')).not.toHaveText('País');
 }
 
-const typed = { firstName: 'Beatriz', lastName: 'Sousa', email: 'beatriz@exemplo.pt', phone: '913000111', street: 'Rua do Sol 4', zipcode: '4000-001', location: 'Porto', region: 'Porto' };
+const typed = {
+  firstName: 'Beatriz',
+  lastName: 'Sousa',
+  email: 'beatriz@exemplo.pt',
+  phone: '913000111',
+  street: 'Rua do Sol 4',
+  zipcode: '4000-001',
+  location: 'Porto',
+  region: 'Porto',
+};
 
 test('what a guest typed comes back when the checkout is built again, never stored; an order clears it', async ({ page, service }) => {
   const guest = '20261223101500';
@@ -396,7 +457,7 @@ test('what a guest typed comes back when the checkout is built again, never stor
   for (const name of Object.keys(typed)) await expect(field(page, name)).toHaveValue('');
 });
 
-test('a customer\'s typed changes win over the account\'s data until signing out', async ({ page, service }) => {
+test("a customer's typed changes win over the account's data until signing out", async ({ page, service }) => {
   await demo(page, service);
   await openCheckout(page);
   await field(page, 'firstName').fill('Beatriz');

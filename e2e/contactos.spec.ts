@@ -61,7 +61,9 @@ test('a message with an empty field is not sent and nothing shows', async ({ pag
 
 test("the service's refusal text shows and the form is emptied; a failed request keeps the form", async ({ page }) => {
   await page.goto('/contactos');
-  await page.route('**/app/formContacto.php', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"result":"Não foi possível enviar."}' }));
+  await page.route('**/app/formContacto.php', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"result":"Não foi possível enviar."}' }),
+  );
   await fillForm(page, { name: 'Rui', email: 'rui@x.pt', message: 'Olá' });
   await page.getByRole('button', { name: 'Enviar Mensagem' }).click();
   await expect(page.getByText('Não foi possível enviar.')).toBeVisible();
@@ -109,7 +111,12 @@ test('empty offices and English notes; without company data the form still works
     route.fulfill({
       status: 200,
       contentType: 'application/json',
-      body: JSON.stringify({ result: { empresa1: { op1: 'Rua A', op2: '', op3: '211000000', op4: '', op9: '' }, empresa2: { op1: '', op2: '', op3: '', op4: '', op9: '' } } }),
+      body: JSON.stringify({
+        result: {
+          empresa1: { op1: 'Rua A', op2: '', op3: '211000000', op4: '', op9: '' },
+          empresa2: { op1: '', op2: '', op3: '', op4: '', op9: '' },
+        },
+      }),
     }),
   );
   await page.goto('/contactos');

@@ -40,7 +40,9 @@ for (const route of routes) {
     await page.goto(route);
     await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
     await page.waitForLoadState('networkidle');
-    const preloaded = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => new URL(l.href).pathname.slice(1)));
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => new URL(l.href).pathname.slice(1)),
+    );
     expect(preloaded.length).toBeGreaterThan(0);
     const late = scripts.filter((file) => !/^main-/.test(file) && !preloaded.includes(file) && !atLogin.includes(file));
     expect(late).toEqual([]);

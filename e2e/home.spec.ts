@@ -101,7 +101,11 @@ const failures: [string, { highlights?: unknown; message?: unknown }, { tiles: n
   ['the highlights answer is an empty record', { highlights: {} }, { tiles: 0, messageAsked: true, line: true }],
   ['the highlights list is empty', { highlights: { result: [] } }, { tiles: 0, messageAsked: true, line: true }],
   ['the message request fails', { message: 'abort' }, { tiles: 8, messageAsked: true, line: false }],
-  ['the message is empty in this language only', { message: { result: { txt_1: '', txt_2: 'Only in English' } } }, { tiles: 8, messageAsked: true, line: false }],
+  [
+    'the message is empty in this language only',
+    { message: { result: { txt_1: '', txt_2: 'Only in English' } } },
+    { tiles: 8, messageAsked: true, line: false },
+  ],
 ];
 
 for (const [name, faults, expected] of failures) {

@@ -83,14 +83,17 @@ test.describe('login screen', () => {
     expect(recorded.map((r: any) => r.email)).toEqual(['demo@velmora.pt', 'nobody@velmora.pt']);
   });
 
-
   test('the login form is in place when the screen shows; the forms slide only when switched', async ({ page }) => {
     const started = () => page.evaluate(() => (window as unknown as { started: string[] }).started);
     await page.addInitScript(() => {
       // Keyframe names carry the style scope as a prefix.
       const started: string[] = [];
       (window as unknown as { started: string[] }).started = started;
-      document.addEventListener('animationstart', (e) => started.push(`${(e.target as Element).className.split(' ')[0]} ${e.animationName.replace(/^.*_/, '')}`), true);
+      document.addEventListener(
+        'animationstart',
+        (e) => started.push(`${(e.target as Element).className.split(' ')[0]} ${e.animationName.replace(/^.*_/, '')}`),
+        true,
+      );
     });
     await page.goto('/login');
     const loginForm = page.locator('form.login-form');
@@ -101,7 +104,9 @@ test.describe('login screen', () => {
 
     await page.getByRole('button', { name: 'Esqueceu-se da password?' }).click();
     await expect(page.locator('form.recovery-form')).toBeVisible();
-    await expect.poll(async () => (await started()).filter((s) => s.includes('form-'))).toEqual(['login-form form-out-up', 'recovery-form form-in-down']);
+    await expect
+      .poll(async () => (await started()).filter((s) => s.includes('form-')))
+      .toEqual(['login-form form-out-up', 'recovery-form form-in-down']);
   });
 
   test('the first screen draws its icons without a request for them; other icons are read when shown', async ({ page }) => {
@@ -114,7 +119,10 @@ test.describe('login screen', () => {
     const undrawn = () =>
       page.evaluate(() => {
         const icons = [...document.querySelectorAll('app-login ion-icon, ion-tab-bar ion-icon')];
-        return { icons: icons.length, undrawn: icons.filter((icon) => !icon.shadowRoot?.querySelector('svg')).map((icon) => icon.getAttribute('name')) };
+        return {
+          icons: icons.length,
+          undrawn: icons.filter((icon) => !icon.shadowRoot?.querySelector('svg')).map((icon) => icon.getAttribute('name')),
+        };
       });
     await expect.poll(undrawn).toEqual({ icons: 8, undrawn: [] });
     expect(iconFiles).toEqual([]);

@@ -37,7 +37,12 @@ test.describe('profile screen', () => {
     await expect(page.getByText('Inicie sessão e planeie', { exact: false })).toHaveCount(0);
     const links = page.locator('a.item');
     await expect(links).toHaveText(['Informações Pessoais', 'Lista de Desejos', 'As minhas Reservas', 'Contactar a Equipa']);
-    expect(await links.evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual(['/perfil-edit', '/wishlist', '/reservas', '/contactos']);
+    expect(await links.evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual([
+      '/perfil-edit',
+      '/wishlist',
+      '/reservas',
+      '/contactos',
+    ]);
   });
 
   test('a document opens in the overlay in the current language, asking for its content once; closing hides it', async ({ page }) => {
@@ -150,9 +155,20 @@ test.describe('personal information screen', () => {
     await expect(page.getByText('Informações atualizadas com sucesso!')).toBeVisible();
     expect(edits).toEqual([
       {
-        key: '4817', idCliente: id, senha: 'velmora123', nome: 'Ana', apelido: 'Demo', email: 'demo@velmora.pt', senhaNova: null,
-        nTelefone: '966555444', nif: '123456789', morada: 'Rua da Ponte Velha, 14', codPostal: '7630-120',
-        localidade: 'Vila Nova do Almorão', distrito: 'Beja', idPais: '2',
+        key: '4817',
+        idCliente: id,
+        senha: 'velmora123',
+        nome: 'Ana',
+        apelido: 'Demo',
+        email: 'demo@velmora.pt',
+        senhaNova: null,
+        nTelefone: '966555444',
+        nif: '123456789',
+        morada: 'Rua da Ponte Velha, 14',
+        codPostal: '7630-120',
+        localidade: 'Vila Nova do Almorão',
+        distrito: 'Beja',
+        idPais: '2',
       },
     ]);
     await expect(row(page, 'tlf').locator('.value')).toHaveText('966555444');

@@ -5,7 +5,12 @@ const FIELDS = ['name', 'lastname', 'email', 'email_conf', 'password', 'password
 type Form = Record<(typeof FIELDS)[number], string>;
 
 const good: Form = {
-  name: 'Inês', lastname: 'Moura', email: 'ines@exemplo.pt', email_conf: 'ines@exemplo.pt', password: 'segredo-1', password_conf: 'segredo-1',
+  name: 'Inês',
+  lastname: 'Moura',
+  email: 'ines@exemplo.pt',
+  email_conf: 'ines@exemplo.pt',
+  password: 'segredo-1',
+  password_conf: 'segredo-1',
 };
 
 async function fill(page: Page, form: Partial<Form>): Promise<void> {
@@ -39,7 +44,12 @@ const refusals = [
   { name: 'different passwords', form: { ...good, password_conf: 'outra' }, lang: '1', notice: 'Passwords não são iguais!' },
   { name: 'different passwords, in English', form: { ...good, password_conf: 'outra' }, lang: '2', notice: 'Passwords do not match!' },
   { name: 'different e-mails', form: { ...good, email_conf: 'outro@exemplo.pt' }, lang: '1', notice: 'Emails não são iguais!' },
-  { name: 'an e-mail in use', form: { ...good, email: 'MARIA@velmora.pt', email_conf: 'maria@velmora.pt' }, lang: '1', notice: 'O email já se encontra registado!' },
+  {
+    name: 'an e-mail in use',
+    form: { ...good, email: 'MARIA@velmora.pt', email_conf: 'maria@velmora.pt' },
+    lang: '1',
+    notice: 'O email já se encontra registado!',
+  },
 ];
 
 for (const { name: title, form, lang, notice } of refusals) {
@@ -63,7 +73,10 @@ for (const { name: title, form, lang, notice } of refusals) {
   });
 }
 
-test('a success signs the new customer in, lands on home greeting the typed e-mail, and the notice survives the reload', async ({ page, service }) => {
+test('a success signs the new customer in, lands on home greeting the typed e-mail, and the notice survives the reload', async ({
+  page,
+  service,
+}) => {
   await seedStore(page, { user_id: '20261223101500', user_nrCart: 2, codigos: [{ codigo: 'VERAO' }] });
   const sent = captureRequests(page, 'clienteRegisto.php');
   await page.goto('/register');
@@ -76,10 +89,23 @@ test('a success signs the new customer in, lands on home greeting the typed e-ma
   await expect(page.getByText('Registado com sucesso!')).toBeVisible();
   await expect(page.getByRole('heading', { name: /Ines@Exemplo\.pt/ })).toBeVisible();
   expect(sent).toEqual([
-    { key: '4817', email: typed.email, email_conf: typed.email_conf, password: typed.password, password_conf: typed.password_conf, checkNews: 'on', name: 'Inês', lastname: 'Moura' },
+    {
+      key: '4817',
+      email: typed.email,
+      email_conf: typed.email_conf,
+      password: typed.password,
+      password_conf: typed.password_conf,
+      checkNews: 'on',
+      name: 'Inês',
+      lastname: 'Moura',
+    },
   ]);
-  const row = service.app.db.prepare(`SELECT c.id, p.newsletter FROM customers c JOIN customer_prefs p ON p.id_cliente = c.id
-    WHERE c.email = 'Ines@Exemplo.pt'`).get() as { id: number; newsletter: number };
+  const row = service.app.db
+    .prepare(
+      `SELECT c.id, p.newsletter FROM customers c JOIN customer_prefs p ON p.id_cliente = c.id
+    WHERE c.email = 'Ines@Exemplo.pt'`,
+    )
+    .get() as { id: number; newsletter: number };
   expect(row.newsletter).toBe(1);
   expect(await stored(page, 'user_id')).toBe(String(row.id));
   expect(await stored(page, 'user_email')).toBe('Ines@Exemplo.pt');

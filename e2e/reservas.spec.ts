@@ -68,7 +68,12 @@ test('a card opens with the order, payment, customer and detail; closing and ope
   await expect(content(page, cod)).toBeVisible();
   await expect(summary(page, cod)).toBeHidden();
   await expect(card(page, cod).locator('.chevron')).toHaveAttribute('aria-expanded', 'true');
-  await expect(content(page, cod).locator('h2')).toHaveText(['\u00a0Reserva', '\u00a0Pagamento', '\u00a0Cliente', '\u00a0Detalhes de Encomenda']);
+  await expect(content(page, cod).locator('h2')).toHaveText([
+    '\u00a0Reserva',
+    '\u00a0Pagamento',
+    '\u00a0Cliente',
+    '\u00a0Detalhes de Encomenda',
+  ]);
   const rows = content(page, cod).locator('section > p');
   await expect(rows).toHaveText([
     'Nº da Encomenda:\u00a0VEL-24071',
@@ -118,7 +123,10 @@ test('a card opens with the order, payment, customer and detail; closing and ope
 
   // Another card asks for its own detail.
   await summary(page, 'VEL-23610').click();
-  await expect(detail(page, 'VEL-23610').locator('.extras .extra')).toHaveText(['Reportagem fotográfica: 1 X 12.00€', 'Fato isotérmico: 2 X 8.00€']);
+  await expect(detail(page, 'VEL-23610').locator('.extras .extra')).toHaveText([
+    'Reportagem fotográfica: 1 X 12.00€',
+    'Fato isotérmico: 2 X 8.00€',
+  ]);
   await expect(content(page, 'VEL-23610').locator('.payment-state .cor-verde')).toHaveText('Pagamento Concluído');
   await expect(content(page, 'VEL-23610').locator('.payment-state ion-icon')).toHaveAttribute('name', 'checkmark');
   expect(details.length).toBe(2);
@@ -135,7 +143,12 @@ test('in English the labels, states and detail follow the language', async ({ pa
   await summary(page, 'VEL-23958').click();
   await expect(content(page, 'VEL-23958').locator('.method')).toHaveText('Payment Method:\u00a0Bank Transfer');
   await expect(content(page, 'VEL-23958').locator('.payment-data')).toContainText('PT50 0035 0000 1234 5678 9012 3');
-  await expect(detail(page, 'VEL-23958').locator('.line p')).toHaveText(['Activity: Windmill Trail', 'Adult: (2 X 12.00€)', 'Subtotal: 24.00€', 'Total: 24.00€']);
+  await expect(detail(page, 'VEL-23958').locator('.line p')).toHaveText([
+    'Activity: Windmill Trail',
+    'Adult: (2 X 12.00€)',
+    'Subtotal: 24.00€',
+    'Total: 24.00€',
+  ]);
   expect(details.map((d) => d['idLang'])).toEqual(['2']);
 });
 
@@ -155,7 +168,9 @@ test('a failing detail request leaves the card open without detail, and the next
     await expect(content(page, cod)).toBeVisible();
     await expect.poll(() => details.length, { message: faults[i] }).toBe(i + 1);
     await expect(content(page, cod).locator('.method')).toHaveText('Método de Pagamento:\u00a0MBWay');
-    await expect(content(page, cod).locator('.payment-data')).toHaveText('Pedido MB WAY enviado para 912345678. O pedido expirou sem ser aceite.');
+    await expect(content(page, cod).locator('.payment-data')).toHaveText(
+      'Pedido MB WAY enviado para 912345678. O pedido expirou sem ser aceite.',
+    );
     await expect(detail(page, cod)).toBeEmpty();
     await content(page, cod).click();
     await expect(content(page, cod)).toBeHidden();
@@ -192,10 +207,12 @@ test('an order stored by the checkout shows the same way; leaving and coming bac
   const guest = await asGuest(page);
   const db = service.app.db;
   const { lastInsertRowid } = db
-    .prepare(`INSERT INTO orders (cod_encomenda, id_cliente, created_at, estado, id_pagamento, estado_pagamento, nome, email,
+    .prepare(
+      `INSERT INTO orders (cod_encomenda, id_cliente, created_at, estado, id_pagamento, estado_pagamento, nome, email,
       contacto, morada_fatura, record, dados_pagamento, desconto, sub_total, preco_final)
       VALUES ('G-77', ?, '2026-12-20T15:05:00.000Z', 'pendente', 999, 0, 'Rui Lopes', 'rui@example.pt', '910000000',
-      'Rua Nova 3, 1000-001 Lisboa', '{}', '{}', 0, 987.5, 987.5)`)
+      'Rua Nova 3, 1000-001 Lisboa', '{}', '{}', 0, 987.5, 987.5)`,
+    )
     .run(guest);
   const line = {
     idProdutoEncomenda: 5,
@@ -254,11 +271,14 @@ test('cards the service sends with odd fields: no order id asks nothing, unknown
       precoFinal: 12,
       estadoPagamento: 1,
       idPagamento: 4,
-      dadosPagamento: '<p onclick="alert(1)">Pago<script>alert(2)</script></p><p><a href="https://pay.example/p/1">Recibo</a> <a href="javascript:alert(3)">Mais</a></p>',
+      dadosPagamento:
+        '<p onclick="alert(1)">Pago<script>alert(2)</script></p><p><a href="https://pay.example/p/1">Recibo</a> <a href="javascript:alert(3)">Mais</a></p>',
     },
     { idEncomenda: '', codEncomenda: 'X-2' },
   ];
-  await page.route('**/app/encomendaLista.php', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result }) }));
+  await page.route('**/app/encomendaLista.php', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result }) }),
+  );
   await page.addInitScript(() => {
     const opened: string[] = ((window as unknown as { opened: string[] }).opened = []);
     window.open = (url?: string | URL) => {

@@ -53,7 +53,9 @@ const failures: [string, { status?: number; body: string }][] = [
 
 for (const [name, answer] of failures) {
   test(`the service answering with ${name} leads to the offline screen`, async ({ page }) => {
-    await page.route('**/app/temas.php', (route) => route.fulfill({ status: answer.status ?? 200, body: answer.body, contentType: 'application/json' }));
+    await page.route('**/app/temas.php', (route) =>
+      route.fulfill({ status: answer.status ?? 200, body: answer.body, contentType: 'application/json' }),
+    );
     await page.goto('/login');
     await expect(page).toHaveURL(/\/offline$/);
     // The offline screen's own retry fails the same way and may add the notice too.
@@ -121,7 +123,11 @@ for (const [lang, htmlLang, shown, other] of startLanguages) {
       // Every text the document ever holds, from before the first script runs.
       const seen: string[] = [];
       (window as unknown as { seen: string[] }).seen = seen;
-      new MutationObserver(() => seen.push(document.body?.innerText ?? '')).observe(document, { subtree: true, childList: true, characterData: true });
+      new MutationObserver(() => seen.push(document.body?.innerText ?? '')).observe(document, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
     }, lang);
     await page.goto('/login');
     await expect(page.getByText(shown, { exact: true })).toBeVisible();

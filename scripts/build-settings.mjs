@@ -18,8 +18,11 @@ export function buildSettings(env = process.env) {
 /** Angular CLI arguments that bake the settings into the app. */
 export function defineArgs(settings = buildSettings()) {
   return [
-    '--define', `VELMORA_SITE_URL=${JSON.stringify(settings.siteURL)}`,
-    '--define', `VELMORA_API_KEY=${JSON.stringify(settings.apiKey)}`,
-    '--define', `VELMORA_LOGS_DEBUG=${settings.logsDebug ? 'true' : 'false'}`,
+    '--define',
+    `VELMORA_SITE_URL=${JSON.stringify(settings.siteURL)}`,
+    '--define',
+    `VELMORA_API_KEY=${JSON.stringify(settings.apiKey)}`,
+    '--define',
+    `VELMORA_LOGS_DEBUG=${settings.logsDebug ? 'true' : 'false'}`,
   ];
 }

@@ -6,7 +6,10 @@ import path from 'node:path';
 
 const quoted = '[`"\']';
 // `{path:`home`,loadChildren:()=>import(`./chunk-X.js`)` as the route table reads once minified.
-const routeEntry = new RegExp(`path:${quoted}([^\`"']*)${quoted}(?:,data:[\\w$]+)?,loadChildren:\\(\\)=>import\\(${quoted}\\./([\\w.-]+\\.js)${quoted}\\)`, 'g');
+const routeEntry = new RegExp(
+  `path:${quoted}([^\`"']*)${quoted}(?:,data:[\\w$]+)?,loadChildren:\\(\\)=>import\\(${quoted}\\./([\\w.-]+\\.js)${quoted}\\)`,
+  'g',
+);
 const staticImport = new RegExp(`(?:from|import)\\s*${quoted}\\./([\\w.-]+\\.js)${quoted}`, 'g');
 
 /** Each lazy route of the main script with every chunk its screen imports, directly or not. */
@@ -16,7 +19,8 @@ export function routeChunks(dir) {
   const read = (file) => readFileSync(path.join(dir, file), 'utf8');
   const imports = new Map();
   const importsOf = (file) => {
-    if (!imports.has(file)) imports.set(file, existsSync(path.join(dir, file)) ? [...read(file).matchAll(staticImport)].map((m) => m[1]) : []);
+    if (!imports.has(file))
+      imports.set(file, existsSync(path.join(dir, file)) ? [...read(file).matchAll(staticImport)].map((m) => m[1]) : []);
     return imports.get(file);
   };
   const routes = [];

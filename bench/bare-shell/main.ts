@@ -4,7 +4,16 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import {
-  IonApp, IonBadge, IonButton, IonContent, IonIcon, IonInput, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton,
+  IonApp,
+  IonBadge,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
   provideIonicAngular,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -66,7 +75,14 @@ bootstrapApplication(BareRoot, {
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
     provideRouter([
-      { path: '', component: BareTabs, children: [{ path: 'login', component: BareLogin }, { path: '', redirectTo: 'login', pathMatch: 'full' }] },
+      {
+        path: '',
+        component: BareTabs,
+        children: [
+          { path: 'login', component: BareLogin },
+          { path: '', redirectTo: 'login', pathMatch: 'full' },
+        ],
+      },
     ]),
   ],
 }).catch((err) => console.error(err));

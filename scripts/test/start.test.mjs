@@ -13,11 +13,26 @@ const root = path.resolve(import.meta.dirname, '../..');
 test('the start plan points the app at the service it starts, or at the one given', () => {
   const cases = [
     [{}, { appPort: '8100', service: true, appEnv: { VELMORA_SITE_URL: 'http://localhost:8787/' } }],
-    [{ APP_PORT: '8410', PORT: '8497' }, { appPort: '8410', service: true, appEnv: { VELMORA_SITE_URL: 'http://localhost:8497/' } }],
-    [{ PORT: '9000', HOST: '0.0.0.0' }, { appPort: '8100', service: true, appEnv: { VELMORA_SITE_URL: 'http://localhost:9000/' } }],
-    [{ PORT: '9000', HOST: '127.0.0.1' }, { appPort: '8100', service: true, appEnv: { VELMORA_SITE_URL: 'http://127.0.0.1:9000/' } }],
-    [{ PORT: '9000', HOST: '::1' }, { appPort: '8100', service: true, appEnv: { VELMORA_SITE_URL: 'http://[::1]:9000/' } }],
-    [{ PORT: '9000', VELMORA_SITE_URL: 'https://api.example.pt/' }, { appPort: '8100', service: false, appEnv: {} }],
+    [
+      { APP_PORT: '8410', PORT: '8497' },
+      { appPort: '8410', service: true, appEnv: { VELMORA_SITE_URL: 'http://localhost:8497/' } },
+    ],
+    [
+      { PORT: '9000', HOST: '0.0.0.0' },
+      { appPort: '8100', service: true, appEnv: { VELMORA_SITE_URL: 'http://localhost:9000/' } },
+    ],
+    [
+      { PORT: '9000', HOST: '127.0.0.1' },
+      { appPort: '8100', service: true, appEnv: { VELMORA_SITE_URL: 'http://127.0.0.1:9000/' } },
+    ],
+    [
+      { PORT: '9000', HOST: '::1' },
+      { appPort: '8100', service: true, appEnv: { VELMORA_SITE_URL: 'http://[::1]:9000/' } },
+    ],
+    [
+      { PORT: '9000', VELMORA_SITE_URL: 'https://api.example.pt/' },
+      { appPort: '8100', service: false, appEnv: {} },
+    ],
   ];
   for (const [env, plan] of cases) assert.deepEqual(startPlan(env), plan, JSON.stringify(env));
 });
@@ -72,10 +87,14 @@ test('npm start with APP_PORT and PORT serves an app that calls the service on P
   delete env.HOST;
   const child = spawn(process.execPath, ['scripts/start.mjs'], { cwd: root, env, stdio: 'ignore', detached: true });
   try {
-    const themes = await poll('the local service', async () => {
-      const res = await fetch(`http://127.0.0.1:${port}/app/temas.php`, { method: 'POST', body: JSON.stringify({ key: '4817' }) });
-      return res.ok && (await res.json());
-    }, 60_000);
+    const themes = await poll(
+      'the local service',
+      async () => {
+        const res = await fetch(`http://127.0.0.1:${port}/app/temas.php`, { method: 'POST', body: JSON.stringify({ key: '4817' }) });
+        return res.ok && (await res.json());
+      },
+      60_000,
+    );
     assert.ok(Array.isArray(themes.result));
     const scripts = await poll('the app', () => servedScripts(`http://127.0.0.1:${appPort}/`), 150_000);
     assert.ok(scripts.includes(`http://localhost:${port}/`), 'the served app carries the service address');

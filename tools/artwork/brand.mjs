@@ -62,13 +62,30 @@ export function projectStrip() {
   const w = 640;
   const h = 56;
   const icon = (inner) => `<svg width="32" height="32" viewBox="0 0 32 32">${inner}</svg>`;
-  const item = (ic, a, b) =>
-    `<div class="b">${ic}<div><b>${a}</b><span>${b}</span></div></div>`;
+  const item = (ic, a, b) => `<div class="b">${ic}<div><b>${a}</b><span>${b}</span></div></div>`;
   const badges = [
     `<div class="b">${icon(`<g transform="scale(0.32)">${emblemBrand()}</g>`)}<div><b class="v">Velmora</b></div></div>`,
-    item(icon(`<rect width="32" height="32" rx="6" fill="#3f6e8f"/><rect x="6" y="18" width="5" height="9" fill="#fff"/><rect x="13.5" y="12" width="5" height="15" fill="#fff"/><rect x="21" y="6" width="5" height="21" fill="#fff"/>`), 'Projeto Regional', '2026 – 2028'),
-    item(icon(`<circle cx="16" cy="16" r="16" fill="${GREEN}"/><path d="M9,23 C9,12 16,7 24,8 C25,17 20,24 10,24 Z" fill="#cfe3b4"/><path d="M9,24 L19,14" stroke="${GREEN}" stroke-width="2" stroke-linecap="round"/>`), 'Turismo &amp; Inovação', 'Experiências locais'),
-    item(icon(`<path d="M16,0 L30,8 L30,24 L16,32 L2,24 L2,8 Z" fill="${GOLD}"/><path d="M9,16 L14,21 L23,11" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`), 'Rede de Parceiros', 'Desenvolvimento Local'),
+    item(
+      icon(
+        `<rect width="32" height="32" rx="6" fill="#3f6e8f"/><rect x="6" y="18" width="5" height="9" fill="#fff"/><rect x="13.5" y="12" width="5" height="15" fill="#fff"/><rect x="21" y="6" width="5" height="21" fill="#fff"/>`,
+      ),
+      'Projeto Regional',
+      '2026 – 2028',
+    ),
+    item(
+      icon(
+        `<circle cx="16" cy="16" r="16" fill="${GREEN}"/><path d="M9,23 C9,12 16,7 24,8 C25,17 20,24 10,24 Z" fill="#cfe3b4"/><path d="M9,24 L19,14" stroke="${GREEN}" stroke-width="2" stroke-linecap="round"/>`,
+      ),
+      'Turismo &amp; Inovação',
+      'Experiências locais',
+    ),
+    item(
+      icon(
+        `<path d="M16,0 L30,8 L30,24 L16,32 L2,24 L2,8 Z" fill="${GOLD}"/><path d="M9,16 L14,21 L23,11" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+      ),
+      'Rede de Parceiros',
+      'Desenvolvimento Local',
+    ),
   ];
   const markup = `<div class="strip">${badges.join('<i></i>')}</div>
   <style>
@@ -86,7 +103,12 @@ export function projectStrip() {
 export function discountRibbon() {
   const s = 120;
   // band between two diagonals across the top-right corner; text goes on its centre line
-  const band = polyPath([[30, 0], [72, 0], [120, 48], [120, 90]]);
+  const band = polyPath([
+    [30, 0],
+    [72, 0],
+    [120, 48],
+    [120, 90],
+  ]);
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">
   <defs>
     <linearGradient id="rb" gradientUnits="userSpaceOnUse" x1="51" y1="0" x2="120" y2="69" gradientTransform="rotate(0)">
@@ -136,23 +158,68 @@ export function loginBanner() {
   const s = new Svg(w, h);
   const hz = 470;
   E.sky(s, p, rng, { horizon: hz, sunX: 640, sunY: 430, sunR: 58 });
-  for (const [x, y, sz, o] of [[520, 250, 200, 0.5], [820, 330, 170, 0.55], [330, 380, 150, 0.45], [700, 150, 120, 0.35]]) s.add(E.cloud(s, x, y, sz, p.cloud, o));
+  for (const [x, y, sz, o] of [
+    [520, 250, 200, 0.5],
+    [820, 330, 170, 0.55],
+    [330, 380, 150, 0.45],
+    [700, 150, 120, 0.35],
+  ])
+    s.add(E.cloud(s, x, y, sz, p.cloud, o));
   // distant hills at the right
-  const far = [[420, hz + 1], [520, hz - 30], [640, hz - 58], [760, hz - 40], [920, hz - 70], [920, hz + 1]];
+  const far = [
+    [420, hz + 1],
+    [520, hz - 30],
+    [640, hz - 58],
+    [760, hz - 40],
+    [920, hz - 70],
+    [920, hz + 1],
+  ];
   s.add(path(smoothPath(far, hz + 1), mix('#7a4f86', '#f3a86f', 0.25)));
-  const far2 = [[560, hz + 1], [700, hz - 24], [830, hz - 18], [920, hz - 34], [920, hz + 1]];
+  const far2 = [
+    [560, hz + 1],
+    [700, hz - 24],
+    [830, hz - 18],
+    [920, hz - 34],
+    [920, hz + 1],
+  ];
   s.add(path(smoothPath(far2, hz + 1), mix('#5d3a75', '#f3a86f', 0.15)));
   E.sea(s, p, rng, { top: hz, sunX: 640 });
   // cliffs on the left with green tops
-  const cl = E.cliff(s, { ...p, rock: '#c9845e', rockDark: '#7d4a4a', land: ['#5e6f3f', '#4f6a3a', '#3f5a35', '#2f4a2b'] }, rng, { side: 'left', topY: 420, width: 300, seaTop: hz });
+  const cl = E.cliff(s, { ...p, rock: '#c9845e', rockDark: '#7d4a4a', land: ['#5e6f3f', '#4f6a3a', '#3f5a35', '#2f4a2b'] }, rng, {
+    side: 'left',
+    topY: 420,
+    width: 300,
+    seaTop: hz,
+  });
   void cl;
-  E.seaStack(s, { ...p, rock: '#b8765a', rockDark: '#6f3f48', land: ['', '', '#3f5a35'] }, rng, { x: 410, base: 560, height: 120, width: 60 });
-  E.seaStack(s, { ...p, rock: '#a8705a', rockDark: '#6f3f48', land: ['', '', '#3f5a35'] }, rng, { x: 470, base: 540, height: 60, width: 34 });
+  E.seaStack(s, { ...p, rock: '#b8765a', rockDark: '#6f3f48', land: ['', '', '#3f5a35'] }, rng, {
+    x: 410,
+    base: 560,
+    height: 120,
+    width: 60,
+  });
+  E.seaStack(s, { ...p, rock: '#a8705a', rockDark: '#6f3f48', land: ['', '', '#3f5a35'] }, rng, {
+    x: 470,
+    base: 540,
+    height: 60,
+    width: 34,
+  });
   // boat and balloons
   s.add(E.sailboat(690, 600, 1.25, { ...p, dark: '#2a1e3f' }, GOLD));
   s.add(E.sailboat(820, 500, 0.4, { ...p, dark: '#2a1e3f' }, '#f4ead2'));
   s.add(E.balloon(s, 735, 215, 62, PURPLE, GOLD, { ...p, dark: '#2a1e3f', wood: '#8a5a3a', woodDark: '#5a3a24' }));
-  s.add(E.balloon(s, 560, 300, 24, mix('#e07a4a', '#9a4f86', 0.3), mix('#f4ead2', '#9a4f86', 0.3), { ...p, dark: '#2a1e3f', wood: '#8a5a3a', woodDark: '#5a3a24' }, 0.9));
+  s.add(
+    E.balloon(
+      s,
+      560,
+      300,
+      24,
+      mix('#e07a4a', '#9a4f86', 0.3),
+      mix('#f4ead2', '#9a4f86', 0.3),
+      { ...p, dark: '#2a1e3f', wood: '#8a5a3a', woodDark: '#5a3a24' },
+      0.9,
+    ),
+  );
   E.birds(s, rng, { count: 4, x0: 420, x1: 600, y0: 180, y1: 260, color: '#3a1d58', size: 9 });
   return { markup: s.toString(), width: w, height: h };
 }

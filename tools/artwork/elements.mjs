@@ -17,7 +17,23 @@ export function yAt(pts, x) {
 export function sky(s, p, rng, { horizon, sunX, sunY, sunR, sun = true }) {
   const { w, h } = s;
   s.add(
-    rect(0, 0, w, h, s.lin([[0, p.skyTop], [0.62, p.skyMid], [1, p.skyLow]], 0, 0, 0, horizon)),
+    rect(
+      0,
+      0,
+      w,
+      h,
+      s.lin(
+        [
+          [0, p.skyTop],
+          [0.62, p.skyMid],
+          [1, p.skyLow],
+        ],
+        0,
+        0,
+        0,
+        horizon,
+      ),
+    ),
   );
   if (p.night) {
     const stars = [];
@@ -29,7 +45,23 @@ export function sky(s, p, rng, { horizon, sunX, sunY, sunR, sun = true }) {
     s.add(g(stars.join('')));
   }
   if (!sun) return;
-  s.add(circle(sunX, sunY, sunR * 7, s.rad([[0, p.glow, 0.55], [0.35, p.glow, 0.18], [1, p.glow, 0]], sunX, sunY, sunR * 7)));
+  s.add(
+    circle(
+      sunX,
+      sunY,
+      sunR * 7,
+      s.rad(
+        [
+          [0, p.glow, 0.55],
+          [0.35, p.glow, 0.18],
+          [1, p.glow, 0],
+        ],
+        sunX,
+        sunY,
+        sunR * 7,
+      ),
+    ),
+  );
   s.add(circle(sunX, sunY, sunR * 1.6, p.sun, 'opacity="0.22"'));
   if (p.night) {
     s.add(circle(sunX, sunY, sunR * 0.8, p.sun));
@@ -102,7 +134,9 @@ export function mountains(s, rng, { baseY, amp, count = 7, fill, facet = '#000',
     facets.push(polyPath([pk, [nx[0], nx[1]], [nx[0] + (nx[0] - pk[0]) * 0.2, s.h], [pk[0] + (nx[0] - pk[0]) * 0.15, s.h]]));
     if (snow && baseY - pk[1] > amp * 0.8) {
       const sz = amp * 0.16;
-      facets.push(`<path d="${polyPath([pk, [pk[0] + sz * 0.9, pk[1] + sz], [pk[0] + sz * 0.3, pk[1] + sz * 0.8], [pk[0] - sz * 0.2, pk[1] + sz * 1.1], [pk[0] - sz * 0.8, pk[1] + sz * 0.9]])}" fill="${snow}"/>`);
+      facets.push(
+        `<path d="${polyPath([pk, [pk[0] + sz * 0.9, pk[1] + sz], [pk[0] + sz * 0.3, pk[1] + sz * 0.8], [pk[0] - sz * 0.2, pk[1] + sz * 1.1], [pk[0] - sz * 0.8, pk[1] + sz * 0.9]])}" fill="${snow}"/>`,
+      );
     }
   }
   s.add(g(facets.map((f) => (f.startsWith('<') ? f : path(f, facet, `opacity="${facetOpacity}"`))).join(''), `clip-path="${clipId}"`));
@@ -111,7 +145,24 @@ export function mountains(s, rng, { baseY, amp, count = 7, fill, facet = '#000',
 
 export function sea(s, p, rng, { top, sunX = null, sunVisible = true }) {
   const { w, h } = s;
-  s.add(rect(0, top, w, h - top, s.lin([[0, p.seaTop], [1, p.seaBottom]], 0, top, 0, h)));
+  s.add(
+    rect(
+      0,
+      top,
+      w,
+      h - top,
+      s.lin(
+        [
+          [0, p.seaTop],
+          [1, p.seaBottom],
+        ],
+        0,
+        top,
+        0,
+        h,
+      ),
+    ),
+  );
   s.add(rect(0, top, w, 2, lighten(p.skyLow, 0.3), 'opacity="0.5"'));
   if (sunX !== null && sunVisible) {
     const refl = [];
@@ -130,7 +181,9 @@ export function sea(s, p, rng, { top, sunX = null, sunVisible = true }) {
     const y = top + 8 + t * t * (h - top - 10);
     const d = 4 + t * 16;
     const x = rng.range(0, w);
-    waves.push(`<path d="M${fmt(x)},${fmt(y)} q${fmt(d)},${fmt(-d * 0.45)} ${fmt(d * 2)},0" fill="none" stroke="${lighten(p.seaTop, 0.45)}" stroke-width="${fmt(1 + t * 2)}" stroke-linecap="round" opacity="${fmt(0.35 + t * 0.3)}"/>`);
+    waves.push(
+      `<path d="M${fmt(x)},${fmt(y)} q${fmt(d)},${fmt(-d * 0.45)} ${fmt(d * 2)},0" fill="none" stroke="${lighten(p.seaTop, 0.45)}" stroke-width="${fmt(1 + t * 2)}" stroke-linecap="round" opacity="${fmt(0.35 + t * 0.3)}"/>`,
+    );
   }
   s.add(g(waves.join('')));
 }
@@ -141,7 +194,9 @@ export function birds(s, rng, { count, x0, x1, y0, y1, color, size = 8 }) {
     const x = rng.range(x0, x1);
     const y = rng.range(y0, y1);
     const k = size * rng.range(0.6, 1.2);
-    out.push(`<path d="M${fmt(x - k)},${fmt(y)} q${fmt(k * 0.5)},${fmt(-k * 0.55)} ${fmt(k)},0 q${fmt(k * 0.5)},${fmt(-k * 0.55)} ${fmt(k)},0" fill="none" stroke="${color}" stroke-width="${fmt(Math.max(1.2, k * 0.18))}" stroke-linecap="round" stroke-linejoin="round"/>`);
+    out.push(
+      `<path d="M${fmt(x - k)},${fmt(y)} q${fmt(k * 0.5)},${fmt(-k * 0.55)} ${fmt(k)},0 q${fmt(k * 0.5)},${fmt(-k * 0.55)} ${fmt(k)},0" fill="none" stroke="${color}" stroke-width="${fmt(Math.max(1.2, k * 0.18))}" stroke-linecap="round" stroke-linejoin="round"/>`,
+    );
   }
   s.add(g(out.join('')));
 }
@@ -156,8 +211,20 @@ export function pine(x, y, sz, col) {
     const top = y - sz * (0.45 + i * 0.27) - sz * 0.12;
     const hw = sz * (0.34 - i * 0.07);
     const base = y - sz * (0.15 + i * 0.27);
-    full.push(polyPath([[x, top], [x + hw, base], [x - hw, base]]));
-    half.push(polyPath([[x, top], [x + hw, base], [x, base]]));
+    full.push(
+      polyPath([
+        [x, top],
+        [x + hw, base],
+        [x - hw, base],
+      ]),
+    );
+    half.push(
+      polyPath([
+        [x, top],
+        [x + hw, base],
+        [x, base],
+      ]),
+    );
   }
   return trunk + path(full.join(' '), col) + path(half.join(' '), darken(col, 0.18));
 }
@@ -174,7 +241,14 @@ export function roundTree(x, y, sz, col) {
 export function cypress(x, y, sz, col) {
   const w = sz * 0.13;
   const d = `M${fmt(x)},${fmt(y - sz)} C${fmt(x + w * 1.4)},${fmt(y - sz * 0.7)} ${fmt(x + w * 1.3)},${fmt(y - sz * 0.15)} ${fmt(x)},${fmt(y)} C${fmt(x - w * 1.3)},${fmt(y - sz * 0.15)} ${fmt(x - w * 1.4)},${fmt(y - sz * 0.7)} ${fmt(x)},${fmt(y - sz)} Z`;
-  return path(d, col) + path(`M${fmt(x)},${fmt(y - sz)} C${fmt(x + w * 1.4)},${fmt(y - sz * 0.7)} ${fmt(x + w * 1.3)},${fmt(y - sz * 0.15)} ${fmt(x)},${fmt(y)} Z`, darken(col, 0.2), 'opacity="0.5"');
+  return (
+    path(d, col) +
+    path(
+      `M${fmt(x)},${fmt(y - sz)} C${fmt(x + w * 1.4)},${fmt(y - sz * 0.7)} ${fmt(x + w * 1.3)},${fmt(y - sz * 0.15)} ${fmt(x)},${fmt(y)} Z`,
+      darken(col, 0.2),
+      'opacity="0.5"',
+    )
+  );
 }
 
 export function palm(x, y, sz, col, trunkCol) {
@@ -230,7 +304,21 @@ export function cliff(s, p, rng, { side, topY, width, seaTop }) {
   }
   const outline = [...pts, ...face, [X(-10), h + 4]];
   const d = polyPath(outline);
-  s.add(path(d, s.lin([[0, p.rock], [1, p.rockDark]], 0, topY, 0, h)));
+  s.add(
+    path(
+      d,
+      s.lin(
+        [
+          [0, p.rock],
+          [1, p.rockDark],
+        ],
+        0,
+        topY,
+        0,
+        h,
+      ),
+    ),
+  );
   const clipId = s.clip(path(d, '#000'));
   const bands = [];
   for (let i = 0; i < 9; i++) {
@@ -239,12 +327,24 @@ export function cliff(s, p, rng, { side, topY, width, seaTop }) {
   }
   for (let i = 0; i < 5; i++) {
     const x = X(width * rng.range(0.3, 1));
-    bands.push(polyPath([[x, topY], [x + dir * 14, topY], [x + dir * rng.range(20, 40), h], [x - dir * 6, h]]));
+    bands.push(
+      polyPath([
+        [x, topY],
+        [x + dir * 14, topY],
+        [x + dir * rng.range(20, 40), h],
+        [x - dir * 6, h],
+      ]),
+    );
   }
-  s.add(g(bands.map((b) => (b.startsWith('<') ? b : path(b, darken(p.rockDark, 0.1), 'opacity="0.18"'))).join(''), `clip-path="${clipId}"`));
+  s.add(
+    g(bands.map((b) => (b.startsWith('<') ? b : path(b, darken(p.rockDark, 0.1), 'opacity="0.18"'))).join(''), `clip-path="${clipId}"`),
+  );
   // green cap
   const capTop = pts.map(([x, y]) => [x, y - 3]);
-  const capBottom = pts.slice().reverse().map(([x, y], i) => [x, y + 12 + (i % 2) * 7]);
+  const capBottom = pts
+    .slice()
+    .reverse()
+    .map(([x, y], i) => [x, y + 12 + (i % 2) * 7]);
   s.add(path(polyPath([...capTop, [faceTop[0] + dir * 3, faceTop[1] + 10], ...capBottom]), p.land[2]));
   // foam where the face meets the water
   const foam = [];
@@ -281,8 +381,25 @@ export function seaStack(s, p, rng, { x, base, height, width }) {
     [x + width * 0.55, base],
   ]);
   s.add(path(d, p.rock));
-  s.add(path(polyPath([[x + width * 0.05, top + 2], [x + width * 0.2, top], [x + width * 0.42, top + height * 0.25], [x + width * 0.55, base], [x + width * 0.15, base]]), p.rockDark, 'opacity="0.55"'));
-  s.add(path(`M${fmt(x - width * 0.38)},${fmt(top + 6)} Q${fmt(x)},${fmt(top - 8)} ${fmt(x + width * 0.26)},${fmt(top + 2)} L${fmt(x + width * 0.2)},${fmt(top + 10)} Q${fmt(x)},${fmt(top + 4)} ${fmt(x - width * 0.36)},${fmt(top + 14)} Z`, p.land[2]));
+  s.add(
+    path(
+      polyPath([
+        [x + width * 0.05, top + 2],
+        [x + width * 0.2, top],
+        [x + width * 0.42, top + height * 0.25],
+        [x + width * 0.55, base],
+        [x + width * 0.15, base],
+      ]),
+      p.rockDark,
+      'opacity="0.55"',
+    ),
+  );
+  s.add(
+    path(
+      `M${fmt(x - width * 0.38)},${fmt(top + 6)} Q${fmt(x)},${fmt(top - 8)} ${fmt(x + width * 0.26)},${fmt(top + 2)} L${fmt(x + width * 0.2)},${fmt(top + 10)} Q${fmt(x)},${fmt(top + 4)} ${fmt(x - width * 0.36)},${fmt(top + 14)} Z`,
+      p.land[2],
+    ),
+  );
   s.add(ellipse(x, base + 2, width * 0.7, 3, '#ffffff', 'opacity="0.5"'));
 }
 
@@ -293,8 +410,14 @@ export function sailboat(x, y, k, p, sailCol) {
   return (
     ellipse(x, y + 6 * k, 52 * k, 4 * k, '#000', 'opacity="0.15"') +
     line(x, y - 9 * k, x, y - 118 * k, p.dark, 2.4 * k) +
-    path(`M${fmt(x + 3 * k)},${fmt(y - 114 * k)} L${fmt(x + 3 * k)},${fmt(y - 16 * k)} L${fmt(x + 44 * k)},${fmt(y - 16 * k)} Z`, '#fbfaf5') +
-    path(`M${fmt(x + 3 * k)},${fmt(y - 114 * k)} L${fmt(x + 3 * k)},${fmt(y - 16 * k)} L${fmt(x + 18 * k)},${fmt(y - 16 * k)} Z`, '#e4e0d6') +
+    path(
+      `M${fmt(x + 3 * k)},${fmt(y - 114 * k)} L${fmt(x + 3 * k)},${fmt(y - 16 * k)} L${fmt(x + 44 * k)},${fmt(y - 16 * k)} Z`,
+      '#fbfaf5',
+    ) +
+    path(
+      `M${fmt(x + 3 * k)},${fmt(y - 114 * k)} L${fmt(x + 3 * k)},${fmt(y - 16 * k)} L${fmt(x + 18 * k)},${fmt(y - 16 * k)} Z`,
+      '#e4e0d6',
+    ) +
     path(`M${fmt(x - 3 * k)},${fmt(y - 104 * k)} L${fmt(x - 3 * k)},${fmt(y - 18 * k)} L${fmt(x - 40 * k)},${fmt(y - 18 * k)} Z`, sailCol) +
     path(hull, p.dark) +
     rect(x - 42 * k, y - 9 * k, 90 * k, 3 * k, lighten(p.dark, 0.6))
@@ -306,11 +429,18 @@ export function motorboat(x, y, k, p, accent) {
   let out = ellipse(x, y + 7 * k, 62 * k, 4 * k, '#000', 'opacity="0.15"');
   out += rect(x - 34 * k, y - 32 * k, 52 * k, 20 * k, '#f7f6f2', `rx="${fmt(3 * k)}"`);
   out += rect(x - 38 * k, y - 36 * k, 60 * k, 5 * k, accent, `rx="${fmt(2 * k)}"`);
-  for (let i = 0; i < 4; i++) out += rect(x - 30 * k + i * 12 * k, y - 27 * k, 8 * k, 7 * k, mix(p.seaBottom, '#9fd4ee', 0.4), `rx="${fmt(1.5 * k)}"`);
+  for (let i = 0; i < 4; i++)
+    out += rect(x - 30 * k + i * 12 * k, y - 27 * k, 8 * k, 7 * k, mix(p.seaBottom, '#9fd4ee', 0.4), `rx="${fmt(1.5 * k)}"`);
   out += line(x - 44 * k, y - 14 * k, x - 44 * k, y - 44 * k, p.dark, 1.6 * k);
-  out += path(`M${fmt(x - 44 * k)},${fmt(y - 44 * k)} L${fmt(x - 30 * k)},${fmt(y - 40 * k)} L${fmt(x - 44 * k)},${fmt(y - 36 * k)} Z`, accent);
+  out += path(
+    `M${fmt(x - 44 * k)},${fmt(y - 44 * k)} L${fmt(x - 30 * k)},${fmt(y - 40 * k)} L${fmt(x - 44 * k)},${fmt(y - 36 * k)} Z`,
+    accent,
+  );
   out += path(hull, '#fbfbf8');
-  out += path(`M${fmt(x - 52 * k)},${fmt(y - 2 * k)} L${fmt(x + 54 * k)},${fmt(y - 4 * k)} L${fmt(x + 50 * k)},${fmt(y + 5 * k)} L${fmt(x - 50 * k)},${fmt(y + 5 * k)} Z`, p.dark);
+  out += path(
+    `M${fmt(x - 52 * k)},${fmt(y - 2 * k)} L${fmt(x + 54 * k)},${fmt(y - 4 * k)} L${fmt(x + 50 * k)},${fmt(y + 5 * k)} L${fmt(x - 50 * k)},${fmt(y + 5 * k)} Z`,
+    p.dark,
+  );
   out += `<path d="M${fmt(x + 52 * k)},${fmt(y + 3 * k)} q${fmt(14 * k)},${fmt(-2 * k)} ${fmt(26 * k)},${fmt(4 * k)}" stroke="#fff" stroke-width="${fmt(2 * k)}" fill="none" opacity="0.7" stroke-linecap="round"/>`;
   return out;
 }
@@ -321,7 +451,10 @@ export function kayak(x, y, k, p, hullCol, vestCol, flip = false) {
   out += `<path d="M${fmt(x - 62 * k)},${fmt(y)} Q${fmt(x)},${fmt(y + 13 * k)} ${fmt(x + 62 * k)},${fmt(y - 2 * k)} Q${fmt(x)},${fmt(y - 8 * k)} ${fmt(x - 62 * k)},${fmt(y)} Z" fill="${hullCol}"/>`;
   out += `<path d="M${fmt(x - 60 * k)},${fmt(y)} Q${fmt(x)},${fmt(y - 3 * k)} ${fmt(x + 60 * k)},${fmt(y - 2 * k)}" stroke="${lighten(hullCol, 0.35)}" stroke-width="${fmt(2 * k)}" fill="none"/>`;
   // paddler
-  out += path(`M${fmt(x - 7 * k)},${fmt(y - 3 * k)} L${fmt(x - 5 * k)},${fmt(y - 26 * k)} Q${fmt(x)},${fmt(y - 30 * k)} ${fmt(x + 5 * k)},${fmt(y - 26 * k)} L${fmt(x + 7 * k)},${fmt(y - 3 * k)} Z`, vestCol);
+  out += path(
+    `M${fmt(x - 7 * k)},${fmt(y - 3 * k)} L${fmt(x - 5 * k)},${fmt(y - 26 * k)} Q${fmt(x)},${fmt(y - 30 * k)} ${fmt(x + 5 * k)},${fmt(y - 26 * k)} L${fmt(x + 7 * k)},${fmt(y - 3 * k)} Z`,
+    vestCol,
+  );
   out += circle(x, y - 34 * k, 6 * k, '#e9b98f');
   out += path(`M${fmt(x - 6.5 * k)},${fmt(y - 35 * k)} a${fmt(6.5 * k)},${fmt(6.5 * k)} 0 0 1 ${fmt(13 * k)},0 Z`, p.dark);
   const a = [x - 30 * sx * k, y + 10 * k];
@@ -339,7 +472,14 @@ export function dolphin(x, y, k, col, flip = false) {
   const fin = `M${fmt(x + 38 * k)},${fmt(y - 33 * k)} L${fmt(x + 36 * k)},${fmt(y - 50 * k)} L${fmt(x + 52 * k)},${fmt(y - 35 * k)} Z`;
   const tail = `M${fmt(x + 4 * k)},${fmt(y)} L${fmt(x - 12 * k)},${fmt(y + 2 * k)} L${fmt(x + 2 * k)},${fmt(y - 8 * k)} L${fmt(x + 6 * k)},${fmt(y + 14 * k)} Z`;
   const belly = `M${fmt(x + 26 * k)},${fmt(y - 22 * k)} C${fmt(x + 46 * k)},${fmt(y - 30 * k)} ${fmt(x + 66 * k)},${fmt(y - 26 * k)} ${fmt(x + 80 * k)},${fmt(y - 12 * k)} C${fmt(x + 60 * k)},${fmt(y - 22 * k)} ${fmt(x + 40 * k)},${fmt(y - 20 * k)} ${fmt(x + 26 * k)},${fmt(y - 22 * k)} Z`;
-  return g(path(body, col) + path(fin, col) + path(tail, col) + path(belly, lighten(col, 0.45)) + circle(x + 74 * k, y - 20 * k, 1.6 * k, '#1b1b2b'), t);
+  return g(
+    path(body, col) +
+      path(fin, col) +
+      path(tail, col) +
+      path(belly, lighten(col, 0.45)) +
+      circle(x + 74 * k, y - 20 * k, 1.6 * k, '#1b1b2b'),
+    t,
+  );
 }
 
 // Buildings --------------------------------------------------------------
@@ -350,7 +490,10 @@ export function house(x, y, k, p, { roofCol = null, wallCol = null, lit = false 
   const win = lit ? '#ffd27a' : mix(p.dark, '#6a88a8', 0.5);
   let out = rect(x - 30 * k, y - 34 * k, 60 * k, 34 * k, wall);
   out += rect(x + 14 * k, y - 34 * k, 16 * k, 34 * k, darken(wall, 0.08));
-  out += path(`M${fmt(x - 35 * k)},${fmt(y - 33 * k)} L${fmt(x - 22 * k)},${fmt(y - 52 * k)} L${fmt(x + 24 * k)},${fmt(y - 52 * k)} L${fmt(x + 35 * k)},${fmt(y - 33 * k)} Z`, roof);
+  out += path(
+    `M${fmt(x - 35 * k)},${fmt(y - 33 * k)} L${fmt(x - 22 * k)},${fmt(y - 52 * k)} L${fmt(x + 24 * k)},${fmt(y - 52 * k)} L${fmt(x + 35 * k)},${fmt(y - 33 * k)} Z`,
+    roof,
+  );
   out += rect(x + 10 * k, y - 60 * k, 6 * k, 10 * k, darken(wall, 0.15));
   out += rect(x - 5 * k, y - 18 * k, 10 * k, 18 * k, p.woodDark);
   out += rect(x - 23 * k, y - 26 * k, 9 * k, 9 * k, win);
@@ -360,8 +503,24 @@ export function house(x, y, k, p, { roofCol = null, wallCol = null, lit = false 
 }
 
 export function windmill(x, y, k, p, rng) {
-  let out = path(polyPath([[x - 12 * k, y], [x - 9 * k, y - 52 * k], [x + 9 * k, y - 52 * k], [x + 12 * k, y]]), p.wall);
-  out += path(polyPath([[x + 3 * k, y], [x + 3 * k, y - 52 * k], [x + 9 * k, y - 52 * k], [x + 12 * k, y]]), darken(p.wall, 0.1));
+  let out = path(
+    polyPath([
+      [x - 12 * k, y],
+      [x - 9 * k, y - 52 * k],
+      [x + 9 * k, y - 52 * k],
+      [x + 12 * k, y],
+    ]),
+    p.wall,
+  );
+  out += path(
+    polyPath([
+      [x + 3 * k, y],
+      [x + 3 * k, y - 52 * k],
+      [x + 9 * k, y - 52 * k],
+      [x + 12 * k, y],
+    ]),
+    darken(p.wall, 0.1),
+  );
   out += path(`M${fmt(x - 11 * k)},${fmt(y - 51 * k)} Q${fmt(x)},${fmt(y - 72 * k)} ${fmt(x + 11 * k)},${fmt(y - 51 * k)} Z`, p.woodDark);
   out += rect(x - 3 * k, y - 14 * k, 6 * k, 14 * k, p.woodDark);
   const hubX = x;
@@ -374,7 +533,18 @@ export function windmill(x, y, k, p, rng) {
     const ey = hubY + Math.sin(a) * 40 * k;
     sails.push(line(hubX, hubY, ex, ey, p.woodDark, 1.4 * k));
     const a2 = a + 0.28;
-    sails.push(path(polyPath([[hubX + Math.cos(a) * 10 * k, hubY + Math.sin(a) * 10 * k], [ex, ey], [hubX + Math.cos(a2) * 36 * k, hubY + Math.sin(a2) * 36 * k], [hubX + Math.cos(a2) * 12 * k, hubY + Math.sin(a2) * 12 * k]]), '#fbf8f0', 'opacity="0.92"'));
+    sails.push(
+      path(
+        polyPath([
+          [hubX + Math.cos(a) * 10 * k, hubY + Math.sin(a) * 10 * k],
+          [ex, ey],
+          [hubX + Math.cos(a2) * 36 * k, hubY + Math.sin(a2) * 36 * k],
+          [hubX + Math.cos(a2) * 12 * k, hubY + Math.sin(a2) * 12 * k],
+        ]),
+        '#fbf8f0',
+        'opacity="0.92"',
+      ),
+    );
   }
   out += sails.join('') + circle(hubX, hubY, 2.5 * k, p.dark);
   return out;
@@ -386,7 +556,10 @@ export function hiker(x, y, k, p, vest) {
   const skin = '#e3b48c';
   let out = line(x - 2 * k, y - 20 * k, x - 8 * k, y, p.dark, 4 * k) + line(x + 2 * k, y - 20 * k, x + 7 * k, y - 1 * k, p.dark, 4 * k);
   out += rect(x - 11 * k, y - 40 * k, 9 * k, 16 * k, mix(p.gold, '#8a5a2b', 0.4), `rx="${fmt(2 * k)}"`);
-  out += path(`M${fmt(x - 5 * k)},${fmt(y - 20 * k)} L${fmt(x - 4 * k)},${fmt(y - 40 * k)} Q${fmt(x + 1 * k)},${fmt(y - 44 * k)} ${fmt(x + 6 * k)},${fmt(y - 40 * k)} L${fmt(x + 6 * k)},${fmt(y - 20 * k)} Z`, vest);
+  out += path(
+    `M${fmt(x - 5 * k)},${fmt(y - 20 * k)} L${fmt(x - 4 * k)},${fmt(y - 40 * k)} Q${fmt(x + 1 * k)},${fmt(y - 44 * k)} ${fmt(x + 6 * k)},${fmt(y - 40 * k)} L${fmt(x + 6 * k)},${fmt(y - 20 * k)} Z`,
+    vest,
+  );
   out += circle(x + 1 * k, y - 48 * k, 5 * k, skin);
   out += path(`M${fmt(x - 5 * k)},${fmt(y - 49 * k)} a${fmt(6 * k)},${fmt(5 * k)} 0 0 1 ${fmt(12 * k)},0 Z`, p.dark);
   out += line(x + 5 * k, y - 36 * k, x + 12 * k, y - 26 * k, skin, 3 * k);
@@ -397,7 +570,10 @@ export function hiker(x, y, k, p, vest) {
 export function personArmsUp(x, y, k, p, vest) {
   const skin = '#e3b48c';
   let out = line(x - 2 * k, y - 20 * k, x - 7 * k, y, p.dark, 4 * k) + line(x + 2 * k, y - 20 * k, x + 7 * k, y, p.dark, 4 * k);
-  out += path(`M${fmt(x - 5 * k)},${fmt(y - 20 * k)} L${fmt(x - 4 * k)},${fmt(y - 40 * k)} L${fmt(x + 4 * k)},${fmt(y - 40 * k)} L${fmt(x + 5 * k)},${fmt(y - 20 * k)} Z`, vest);
+  out += path(
+    `M${fmt(x - 5 * k)},${fmt(y - 20 * k)} L${fmt(x - 4 * k)},${fmt(y - 40 * k)} L${fmt(x + 4 * k)},${fmt(y - 40 * k)} L${fmt(x + 5 * k)},${fmt(y - 20 * k)} Z`,
+    vest,
+  );
   out += line(x - 3 * k, y - 38 * k, x - 9 * k, y - 58 * k, skin, 3 * k) + line(x + 3 * k, y - 38 * k, x + 9 * k, y - 58 * k, skin, 3 * k);
   out += circle(x, y - 46 * k, 5 * k, skin);
   out += path(`M${fmt(x - 5.5 * k)},${fmt(y - 47 * k)} a${fmt(5.5 * k)},${fmt(5 * k)} 0 0 1 ${fmt(11 * k)},0 Z`, p.dark);
@@ -416,9 +592,18 @@ export function swimmer(x, y, k, helmet) {
 export function tent(x, y, k, col, glow, bell = false) {
   if (bell) {
     let out = ellipse(x, y + 2 * k, 48 * k, 6 * k, '#000', 'opacity="0.15"');
-    out += path(`M${fmt(x - 44 * k)},${fmt(y)} L${fmt(x - 40 * k)},${fmt(y - 26 * k)} L${fmt(x)},${fmt(y - 66 * k)} L${fmt(x + 40 * k)},${fmt(y - 26 * k)} L${fmt(x + 44 * k)},${fmt(y)} Z`, '#f3ead6');
-    out += path(`M${fmt(x)},${fmt(y - 66 * k)} L${fmt(x + 40 * k)},${fmt(y - 26 * k)} L${fmt(x + 44 * k)},${fmt(y)} L${fmt(x + 14 * k)},${fmt(y)} Z`, '#d8ccb2');
-    out += path(`M${fmt(x - 12 * k)},${fmt(y)} L${fmt(x - 2 * k)},${fmt(y - 34 * k)} L${fmt(x + 8 * k)},${fmt(y)} Z`, glow || darken(col, 0.35));
+    out += path(
+      `M${fmt(x - 44 * k)},${fmt(y)} L${fmt(x - 40 * k)},${fmt(y - 26 * k)} L${fmt(x)},${fmt(y - 66 * k)} L${fmt(x + 40 * k)},${fmt(y - 26 * k)} L${fmt(x + 44 * k)},${fmt(y)} Z`,
+      '#f3ead6',
+    );
+    out += path(
+      `M${fmt(x)},${fmt(y - 66 * k)} L${fmt(x + 40 * k)},${fmt(y - 26 * k)} L${fmt(x + 44 * k)},${fmt(y)} L${fmt(x + 14 * k)},${fmt(y)} Z`,
+      '#d8ccb2',
+    );
+    out += path(
+      `M${fmt(x - 12 * k)},${fmt(y)} L${fmt(x - 2 * k)},${fmt(y - 34 * k)} L${fmt(x + 8 * k)},${fmt(y)} Z`,
+      glow || darken(col, 0.35),
+    );
     out += line(x, y - 66 * k, x, y - 74 * k, '#6e4a2e', 2 * k);
     out += path(`M${fmt(x)},${fmt(y - 74 * k)} l${fmt(10 * k)},${fmt(3 * k)} l${fmt(-10 * k)},${fmt(3 * k)} Z`, col);
     return out;
@@ -426,25 +611,52 @@ export function tent(x, y, k, col, glow, bell = false) {
   let out = ellipse(x, y + 2 * k, 42 * k, 5 * k, '#000', 'opacity="0.15"');
   out += path(`M${fmt(x - 38 * k)},${fmt(y)} L${fmt(x - 4 * k)},${fmt(y - 44 * k)} L${fmt(x + 36 * k)},${fmt(y)} Z`, col);
   out += path(`M${fmt(x - 4 * k)},${fmt(y - 44 * k)} L${fmt(x + 36 * k)},${fmt(y)} L${fmt(x + 14 * k)},${fmt(y)} Z`, darken(col, 0.2));
-  out += path(`M${fmt(x - 14 * k)},${fmt(y)} L${fmt(x - 4 * k)},${fmt(y - 30 * k)} L${fmt(x + 6 * k)},${fmt(y)} Z`, glow || darken(col, 0.45));
+  out += path(
+    `M${fmt(x - 14 * k)},${fmt(y)} L${fmt(x - 4 * k)},${fmt(y - 30 * k)} L${fmt(x + 6 * k)},${fmt(y)} Z`,
+    glow || darken(col, 0.45),
+  );
   return out;
 }
 
 export function campfire(s, x, y, k) {
-  let out = circle(x, y - 8 * k, 40 * k, s.rad([[0, '#ffb347', 0.5], [1, '#ffb347', 0]], x, y - 8 * k, 40 * k));
+  let out = circle(
+    x,
+    y - 8 * k,
+    40 * k,
+    s.rad(
+      [
+        [0, '#ffb347', 0.5],
+        [1, '#ffb347', 0],
+      ],
+      x,
+      y - 8 * k,
+      40 * k,
+    ),
+  );
   out += line(x - 12 * k, y, x + 12 * k, y - 5 * k, '#6e4a2e', 4 * k) + line(x - 12 * k, y - 5 * k, x + 12 * k, y, '#5a3b24', 4 * k);
-  out += path(`M${fmt(x - 8 * k)},${fmt(y - 3 * k)} Q${fmt(x - 9 * k)},${fmt(y - 16 * k)} ${fmt(x)},${fmt(y - 26 * k)} Q${fmt(x + 9 * k)},${fmt(y - 16 * k)} ${fmt(x + 8 * k)},${fmt(y - 3 * k)} Z`, '#f57c2b');
-  out += path(`M${fmt(x - 4 * k)},${fmt(y - 3 * k)} Q${fmt(x - 4 * k)},${fmt(y - 11 * k)} ${fmt(x)},${fmt(y - 17 * k)} Q${fmt(x + 4 * k)},${fmt(y - 11 * k)} ${fmt(x + 4 * k)},${fmt(y - 3 * k)} Z`, '#ffd166');
+  out += path(
+    `M${fmt(x - 8 * k)},${fmt(y - 3 * k)} Q${fmt(x - 9 * k)},${fmt(y - 16 * k)} ${fmt(x)},${fmt(y - 26 * k)} Q${fmt(x + 9 * k)},${fmt(y - 16 * k)} ${fmt(x + 8 * k)},${fmt(y - 3 * k)} Z`,
+    '#f57c2b',
+  );
+  out += path(
+    `M${fmt(x - 4 * k)},${fmt(y - 3 * k)} Q${fmt(x - 4 * k)},${fmt(y - 11 * k)} ${fmt(x)},${fmt(y - 17 * k)} Q${fmt(x + 4 * k)},${fmt(y - 11 * k)} ${fmt(x + 4 * k)},${fmt(y - 3 * k)} Z`,
+    '#ffd166',
+  );
   return out;
 }
 
 export function cyclist(x, y, k, p, vest) {
   const r = 11 * k;
   const wc = p.dark;
-  let out = circle(x - 17 * k, y - r, r, 'none', `stroke="${wc}" stroke-width="${fmt(2.4 * k)}"`) + circle(x + 17 * k, y - r, r, 'none', `stroke="${wc}" stroke-width="${fmt(2.4 * k)}"`);
+  let out =
+    circle(x - 17 * k, y - r, r, 'none', `stroke="${wc}" stroke-width="${fmt(2.4 * k)}"`) +
+    circle(x + 17 * k, y - r, r, 'none', `stroke="${wc}" stroke-width="${fmt(2.4 * k)}"`);
   out += `<path d="M${fmt(x - 17 * k)},${fmt(y - r)} L${fmt(x - 4 * k)},${fmt(y - r)} L${fmt(x + 8 * k)},${fmt(y - 26 * k)} L${fmt(x - 8 * k)},${fmt(y - 26 * k)} Z M${fmt(x + 8 * k)},${fmt(y - 26 * k)} L${fmt(x + 17 * k)},${fmt(y - r)} M${fmt(x - 8 * k)},${fmt(y - 26 * k)} L${fmt(x - 10 * k)},${fmt(y - 30 * k)} M${fmt(x + 8 * k)},${fmt(y - 26 * k)} L${fmt(x + 9 * k)},${fmt(y - 31 * k)}" stroke="${p.accent2 === '#f2f2f2' ? p.gold : p.accent2}" stroke-width="${fmt(2.2 * k)}" fill="none" stroke-linejoin="round"/>`;
   out += line(x - 9 * k, y - 32 * k, x - 3 * k, y - 18 * k, p.dark, 3.4 * k);
-  out += path(`M${fmt(x - 12 * k)},${fmt(y - 32 * k)} L${fmt(x + 4 * k)},${fmt(y - 46 * k)} L${fmt(x + 8 * k)},${fmt(y - 42 * k)} L${fmt(x - 6 * k)},${fmt(y - 29 * k)} Z`, vest);
+  out += path(
+    `M${fmt(x - 12 * k)},${fmt(y - 32 * k)} L${fmt(x + 4 * k)},${fmt(y - 46 * k)} L${fmt(x + 8 * k)},${fmt(y - 42 * k)} L${fmt(x - 6 * k)},${fmt(y - 29 * k)} Z`,
+    vest,
+  );
   out += line(x + 5 * k, y - 43 * k, x + 9 * k, y - 32 * k, '#e3b48c', 2.6 * k);
   out += circle(x + 8 * k, y - 51 * k, 5 * k, '#e3b48c');
   out += path(`M${fmt(x + 2 * k)},${fmt(y - 52 * k)} a${fmt(6.5 * k)},${fmt(5.5 * k)} 0 0 1 ${fmt(13 * k)},0 Z`, vest);
@@ -490,7 +702,10 @@ export function paraglider(cx, cy, k, colA, colB, p) {
     lines.push(`M${fmt(x)},${fmt(y)} L${fmt(px)},${fmt(py - 10 * k)}`);
   }
   out += `<path d="${lines.join(' ')}" stroke="${p.dark}" stroke-width="${fmt(0.7 * k)}" opacity="0.6" fill="none"/>`;
-  out += path(`M${fmt(px - 6 * k)},${fmt(py - 10 * k)} L${fmt(px + 6 * k)},${fmt(py - 10 * k)} L${fmt(px + 8 * k)},${fmt(py + 2 * k)} L${fmt(px - 8 * k)},${fmt(py + 2 * k)} Z`, p.dark);
+  out += path(
+    `M${fmt(px - 6 * k)},${fmt(py - 10 * k)} L${fmt(px + 6 * k)},${fmt(py - 10 * k)} L${fmt(px + 8 * k)},${fmt(py + 2 * k)} L${fmt(px - 8 * k)},${fmt(py + 2 * k)} Z`,
+    p.dark,
+  );
   out += circle(px, py - 14 * k, 4 * k, colB);
   out += line(px - 6 * k, py + 2 * k, px + 10 * k, py + 8 * k, p.dark, 3 * k);
   return out;

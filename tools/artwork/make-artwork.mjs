@@ -34,7 +34,9 @@ function parseArgs(argv) {
     else if (a === '--sheet') o.sheet = argv[++i];
     else if (a === '--list') o.list = true;
     else if (a === '--help' || a === '-h') {
-      console.log('Usage: node tools/artwork/make-artwork.mjs [--force] [--only <name>] [--wait <seconds>] [--sample] [--sheet <file.png>] [--list]');
+      console.log(
+        'Usage: node tools/artwork/make-artwork.mjs [--force] [--only <name>] [--wait <seconds>] [--sample] [--sheet <file.png>] [--list]',
+      );
       process.exit(0);
     } else {
       console.error(`Unknown option: ${a}`);
@@ -99,7 +101,14 @@ function catalogueTasks(pictures, cacheDir) {
     browser: true,
     picture: pic,
     run: async (r, file) => {
-      const { svg } = sceneSvg({ width: pic.width, height: pic.height, hints: pic.hints, timeHints: pic.timeHints, color: pic.color, seed: pic.name });
+      const { svg } = sceneSvg({
+        width: pic.width,
+        height: pic.height,
+        hints: pic.hints,
+        timeHints: pic.timeHints,
+        color: pic.color,
+        seed: pic.name,
+      });
       return r.image(file, svg, { width: pic.width, height: pic.height, type: 'jpeg', quality: 62 });
     },
   }));
@@ -115,7 +124,10 @@ async function contactSheet(r, files, out) {
   const mime = (f) => (f.endsWith('.png') ? 'image/png' : 'image/jpeg');
   const cells = (
     await Promise.all(
-      files.map(async (f) => `<figure><img src="data:${mime(f)};base64,${(await readFile(f)).toString('base64')}"><figcaption>${basename(f)}</figcaption></figure>`),
+      files.map(
+        async (f) =>
+          `<figure><img src="data:${mime(f)};base64,${(await readFile(f)).toString('base64')}"><figcaption>${basename(f)}</figcaption></figure>`,
+      ),
     )
   ).join('');
   const cols = 5;
@@ -161,7 +173,10 @@ async function main() {
       }),
     );
     if (opts.sheet) {
-      const pics = tasks.filter((t) => t.picture || /\.(jpg|png)$/.test(t.file)).map((t) => t.file).filter((f) => existsSync(f));
+      const pics = tasks
+        .filter((t) => t.picture || /\.(jpg|png)$/.test(t.file))
+        .map((t) => t.file)
+        .filter((f) => existsSync(f));
       await contactSheet(r, pics, resolve(opts.sheet));
       console.log(`contact sheet: ${opts.sheet}`);
     }

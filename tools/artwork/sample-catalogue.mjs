@@ -5,7 +5,13 @@ export const themes = [
 ];
 
 export const products = [
-  { tema: 'mar', tit_2: 'Kayak along the cliffs', fotoCapa: 'sample-kayak.jpg', banner: 'sample-banner-kayak.jpg', fotos: ['sample-extra-1.jpg'] },
+  {
+    tema: 'mar',
+    tit_2: 'Kayak along the cliffs',
+    fotoCapa: 'sample-kayak.jpg',
+    banner: 'sample-banner-kayak.jpg',
+    fotos: ['sample-extra-1.jpg'],
+  },
   { tema: 'mar', tit_2: 'Hot air balloon at sunrise', fotoCapa: 'sample-balloon.jpg', banner: '', fotos: [] },
   { tema: 'sabores', tit_2: 'Wine tasting at the estate', fotoCapa: 'sample-wine.jpg', banner: '', fotos: ['sample-extra-1.jpg'] },
   { tema: 'sabores', tit_2: 'Country hotel stay', fotoCapa: 'sample-hotel.jpg', banner: '', fotos: [] },

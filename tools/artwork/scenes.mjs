@@ -29,15 +29,31 @@ const RULES = [
   [/cheese|queijo/, 'food', 'cheese'],
   [/olive|azeite/, 'food', 'olive'],
   [/cook|culin|chef|cozinha|workshop|oficina/, 'food', 'cook'],
-  [/food|tasting|prova|gastronom|restaurant|dinner|jantar|lunch|almo[cç]o|picnic|piquenique|cook|culin|chef|tasca|flavou?r|sabor|shellfish|seafood|marisc|petisc|brunch/, 'food', 'meal'],
+  [
+    /food|tasting|prova|gastronom|restaurant|dinner|jantar|lunch|almo[cç]o|picnic|piquenique|cook|culin|chef|tasca|flavou?r|sabor|shellfish|seafood|marisc|petisc|brunch/,
+    'food',
+    'meal',
+  ],
   [/rural|country|quinta|\bcasa\b|\binn\b|pousada|estalagem|herdade|farm|manor|solar/, 'hotel', 'manor'],
-  [/hotel|\bstays?\b|\brooms?\b|quarto|\bvilla\b|suite|resort|apartment|guest ?house|country house|casa de campo|lodge|hostel|accommodation|alojamento|\binn\b|pousada|estalagem|b&b|\bspa\b|estadia/, 'hotel', 'any'],
+  [
+    /hotel|\bstays?\b|\brooms?\b|quarto|\bvilla\b|suite|resort|apartment|guest ?house|country house|casa de campo|lodge|hostel|accommodation|alojamento|\binn\b|pousada|estalagem|b&b|\bspa\b|estadia/,
+    'hotel',
+    'any',
+  ],
   [/zip ?line|slide|tirolesa|slide/, 'mountain', 'zip'],
   [/climb|escalada|rappel|abseil|via ferrata/, 'mountain', 'climb'],
   [/bike|biking|btt|cycl|bicicleta|ciclismo/, 'mountain', 'bike'],
   [/\bmills?\b|watermill|windmill|moinho/, 'hills', 'mill'],
-  [/mountain|montanha|serra|hik(e|ing)|caminhada|caminho|trek|trail|trilho|percurso|walk|pilgrim|way of|canyon|jeep|4x4|buggy|quad|off-?road|horse|cavalo|donkey|burro|paintball|radical|adrenal|adventure|aventura/, 'mountain', 'hike'],
-  [/forest|floresta|nature|natureza|\bparks?\b|parque|garden|jardim|river|\brio\b|waterfall|cascata|raft|yoga|wildlife|botanic|reserva|bosque|\bstars?\b|estrela/, 'forest', 'river'],
+  [
+    /mountain|montanha|serra|hik(e|ing)|caminhada|caminho|trek|trail|trilho|percurso|walk|pilgrim|way of|canyon|jeep|4x4|buggy|quad|off-?road|horse|cavalo|donkey|burro|paintball|radical|adrenal|adventure|aventura/,
+    'mountain',
+    'hike',
+  ],
+  [
+    /forest|floresta|nature|natureza|\bparks?\b|parque|garden|jardim|river|\brio\b|waterfall|cascata|raft|yoga|wildlife|botanic|reserva|bosque|\bstars?\b|estrela/,
+    'forest',
+    'river',
+  ],
   [/castle|castelo|village|aldeia|\bvila\b|heritage|patrim|histor|monument|church|igreja|old town|cultur|museum|museu/, 'city', 'village'],
   [/flight|\bvoo\b|airport|aeroporto|transfer|travel|viage[mn]|weekend|fim de semana|break|escapad/, 'city', 'plane'],
   [/trip|\btour|circuit|city|cidade|excurs/, 'city', 'skyline'],
@@ -76,10 +92,36 @@ export function sceneSvg({ width, height, hints = [], timeHints = [], color, see
   const theme = hexToRgb(color || '') ? color : '#365127';
   const p = makePalette(time, theme, rng);
   const s = new Svg(width, height);
-  const draw = { sea: drawSea, beach: drawBeach, sky: drawSky, mountain: drawMountain, hotel: drawHotel, food: drawFood, city: drawCity, forest: drawForest, hills: drawHills }[type];
+  const draw = {
+    sea: drawSea,
+    beach: drawBeach,
+    sky: drawSky,
+    mountain: drawMountain,
+    hotel: drawHotel,
+    food: drawFood,
+    city: drawCity,
+    forest: drawForest,
+    hills: drawHills,
+  }[type];
   draw(s, p, rng, variant);
   // soft vignette keeps the pictures calm under overlaid text
-  s.add(rect(0, 0, width, height, s.rad([[0.6, '#000', 0], [1, '#000', 0.16]], width / 2, height / 2, Math.hypot(width, height) / 2)));
+  s.add(
+    rect(
+      0,
+      0,
+      width,
+      height,
+      s.rad(
+        [
+          [0.6, '#000', 0],
+          [1, '#000', 0.16],
+        ],
+        width / 2,
+        height / 2,
+        Math.hypot(width, height) / 2,
+      ),
+    ),
+  );
   return { svg: s.toString(), type, variant, time };
 }
 
@@ -105,10 +147,30 @@ function drawSea(s, p, rng, variant) {
     const cx = cliffSide === 'left' ? w * rng.range(0.55, 0.75) : w * rng.range(0.25, 0.45);
     const iw = w * rng.range(0.35, 0.5);
     const ih = h * rng.range(0.1, 0.16);
-    const pts = [[cx - iw / 2, hz + 1], [cx - iw * 0.3, hz - ih * 0.4], [cx - iw * 0.05, hz - ih], [cx + iw * 0.12, hz - ih * 0.85], [cx + iw * 0.32, hz - ih * 0.35], [cx + iw / 2, hz + 1]];
+    const pts = [
+      [cx - iw / 2, hz + 1],
+      [cx - iw * 0.3, hz - ih * 0.4],
+      [cx - iw * 0.05, hz - ih],
+      [cx + iw * 0.12, hz - ih * 0.85],
+      [cx + iw * 0.32, hz - ih * 0.35],
+      [cx + iw / 2, hz + 1],
+    ];
     s.add(path(smoothPath(pts, hz + 1), p.hazeTo(p.land[2], 0.35)));
-    s.add(path(smoothPath(pts.map(([x, y]) => [x, y + (hz - y) * 0.35]), hz + 1), p.hazeTo(p.land[1], 0.3), 'opacity="0.8"'));
-    s.add(circle(cx - iw * 0.15, hz - ih * 0.2, 2, p.wall) + circle(cx - iw * 0.1, hz - ih * 0.18, 2, p.wall) + circle(cx + iw * 0.2, hz - ih * 0.12, 2, p.wall));
+    s.add(
+      path(
+        smoothPath(
+          pts.map(([x, y]) => [x, y + (hz - y) * 0.35]),
+          hz + 1,
+        ),
+        p.hazeTo(p.land[1], 0.3),
+        'opacity="0.8"',
+      ),
+    );
+    s.add(
+      circle(cx - iw * 0.15, hz - ih * 0.2, 2, p.wall) +
+        circle(cx - iw * 0.1, hz - ih * 0.18, 2, p.wall) +
+        circle(cx + iw * 0.2, hz - ih * 0.12, 2, p.wall),
+    );
   } else if (rng.chance(0.7)) {
     const fromLeft = rng.chance(0.5);
     const x0 = fromLeft ? -20 : w * rng.range(0.55, 0.75);
@@ -128,13 +190,23 @@ function drawSea(s, p, rng, variant) {
       const y0 = hz + (h - hz) * rng.range(0.4, 0.5);
       const r = h * rng.range(0.08, 0.11);
       const x = cl.faceX(y0) - cl.dir * r * 1.25;
-      s.add(path(`M${fmt(x - r)},${fmt(y0)} L${fmt(x - r * 0.9)},${fmt(y0 - r * 0.7)} Q${fmt(x)},${fmt(y0 - r * 1.9)} ${fmt(x + r * 0.9)},${fmt(y0 - r * 0.7)} L${fmt(x + r)},${fmt(y0)} Z`, '#1d1a2a', 'opacity="0.88"'));
+      s.add(
+        path(
+          `M${fmt(x - r)},${fmt(y0)} L${fmt(x - r * 0.9)},${fmt(y0 - r * 0.7)} Q${fmt(x)},${fmt(y0 - r * 1.9)} ${fmt(x + r * 0.9)},${fmt(y0 - r * 0.7)} L${fmt(x + r)},${fmt(y0)} Z`,
+          '#1d1a2a',
+          'opacity="0.88"',
+        ),
+      );
       s.add(ellipse(x, y0, r * 1.05, r * 0.12, p.seaBottom));
       s.add(E.kayak(x + cl.dir * r * 2.4, y0 + (h - hz) * 0.2, (h / 420) * 0.9, p, p.gold, p.accent, cl.dir < 0));
     }
     if (variant === 'view') {
       const tx = cliffSide === 'left' ? cliffW * 0.55 : w - cliffW * 0.55;
-      const ty = E.yAt(cl.topPts.slice().sort((a, b2) => a[0] - b2[0]), tx) + 2;
+      const ty =
+        E.yAt(
+          cl.topPts.slice().sort((a, b2) => a[0] - b2[0]),
+          tx,
+        ) + 2;
       s.add(E.personArmsUp(tx, ty, h / 520, p, p.accent));
     }
     if (variant !== 'view' && rng.chance(variant === 'coast' ? 1 : 0.55)) {
@@ -166,12 +238,29 @@ function drawSea(s, p, rng, variant) {
     const col = mix('#7f97ad', p.tint, 0.1);
     s.add(E.dolphin(bx - w * 0.1, y, kBase * 1.6, col, false));
     s.add(E.dolphin(bx + w * 0.1, y + (h - hz) * 0.1, kBase * 1.3, darken(col, 0.12), true));
-    for (let i = 0; i < 6; i++) s.add(ellipse(bx + rng.range(-w * 0.12, w * 0.14), y + rng.range(0, 18) * kBase, rng.range(8, 20) * kBase, 2.5 * kBase, '#ffffff', 'opacity="0.6"'));
+    for (let i = 0; i < 6; i++)
+      s.add(
+        ellipse(
+          bx + rng.range(-w * 0.12, w * 0.14),
+          y + rng.range(0, 18) * kBase,
+          rng.range(8, 20) * kBase,
+          2.5 * kBase,
+          '#ffffff',
+          'opacity="0.6"',
+        ),
+      );
     s.add(E.motorboat(rng.range(free0 + pad * 0.4, free1 - pad * 0.4), hz + (h - hz) * 0.14, kBase * 0.4, p, p.accent));
   } else if (variant === 'coast') {
     const cx = cl ? cl.faceX(hz + (h - hz) * 0.6) + cl.dir * w * 0.12 : w / 2;
     for (let i = 0; i < 4; i++) {
-      s.add(E.swimmer(cx + cl.dir * rng.range(0, w * 0.18), hz + (h - hz) * rng.range(0.45, 0.85), kBase * rng.range(0.9, 1.2), rng.pick([p.gold, p.accent, '#e07a4a'])));
+      s.add(
+        E.swimmer(
+          cx + cl.dir * rng.range(0, w * 0.18),
+          hz + (h - hz) * rng.range(0.45, 0.85),
+          kBase * rng.range(0.9, 1.2),
+          rng.pick([p.gold, p.accent, '#e07a4a']),
+        ),
+      );
     }
   } else if (variant === 'cave' || variant === 'view') {
     if (rng.chance(0.7)) s.add(E.sailboat(rng.range(free0, free1), hz + (h - hz) * 0.1, kBase * 0.35, p, p.gold));
@@ -180,18 +269,31 @@ function drawSea(s, p, rng, variant) {
     const k = kBase * rng.range(1.1, 1.4);
     s.add(E.motorboat(bx, y, k, p, p.accent));
     if (variant === 'fishing') {
-      for (const [dx, len] of [[-48, 70], [-38, 62]]) {
+      for (const [dx, len] of [
+        [-48, 70],
+        [-38, 62],
+      ]) {
         const x0 = bx + dx * k;
         const y0 = y - 12 * k;
         const x1 = x0 - len * 0.7 * k;
         const y1 = y0 - len * k;
         s.add(line(x0, y0, x1, y1, p.dark, 1.6 * k));
-        s.add(`<path d="M${fmt(x1)},${fmt(y1)} Q${fmt(x1 - 20 * k)},${fmt(y0)} ${fmt(x1 - 10 * k)},${fmt(y + 14 * k)}" stroke="#f4f4f4" stroke-width="${fmt(0.8 * k)}" fill="none" opacity="0.8"/>`);
+        s.add(
+          `<path d="M${fmt(x1)},${fmt(y1)} Q${fmt(x1 - 20 * k)},${fmt(y0)} ${fmt(x1 - 10 * k)},${fmt(y + 14 * k)}" stroke="#f4f4f4" stroke-width="${fmt(0.8 * k)}" fill="none" opacity="0.8"/>`,
+        );
       }
     }
     if (rng.chance(0.5)) s.add(E.sailboat(rng.range(free0, free1), hz + (h - hz) * 0.07, kBase * 0.3, p, p.gold));
   }
-  E.birds(s, rng, { count: rng.int(2, 5), x0: w * 0.2, x1: w * 0.8, y0: hz * 0.2, y1: hz * 0.7, color: darken(p.skyTop, 0.45), size: h * 0.014 });
+  E.birds(s, rng, {
+    count: rng.int(2, 5),
+    x0: w * 0.2,
+    x1: w * 0.8,
+    y0: hz * 0.2,
+    y1: hz * 0.7,
+    color: darken(p.skyTop, 0.45),
+    size: h * 0.014,
+  });
 }
 
 function drawBeach(s, p, rng) {
@@ -204,11 +306,35 @@ function drawBeach(s, p, rng) {
   if (rng.chance(0.5)) E.cliff(s, p, rng, { side: rng.chance(0.5) ? 'left' : 'right', topY: hz - h * 0.08, width: w * 0.18, seaTop: hz });
   const y0 = h * rng.range(0.6, 0.7);
   const y1 = h * rng.range(0.6, 0.72);
-  const shore = [[-10, y0], [w * 0.3, y0 + rng.range(-20, 20)], [w * 0.65, y1 + rng.range(-20, 20)], [w + 10, y1]];
-  s.add(path(smoothPath(shore.map(([x, y]) => [x, y - 8]), h + 2), lighten(p.seaTop, 0.4), 'opacity="0.7"'));
+  const shore = [
+    [-10, y0],
+    [w * 0.3, y0 + rng.range(-20, 20)],
+    [w * 0.65, y1 + rng.range(-20, 20)],
+    [w + 10, y1],
+  ];
+  s.add(
+    path(
+      smoothPath(
+        shore.map(([x, y]) => [x, y - 8]),
+        h + 2,
+      ),
+      lighten(p.seaTop, 0.4),
+      'opacity="0.7"',
+    ),
+  );
   s.add(path(smoothPath(shore, h + 2), mix(p.sand, p.rockDark, 0.25)));
-  s.add(path(smoothPath(shore.map(([x, y]) => [x, y + h * 0.035]), h + 2), p.sand));
-  s.add(`<path d="${smoothPath(shore.map(([x, y]) => [x, y - 6]))}" fill="none" stroke="#ffffff" stroke-width="${fmt(h * 0.008)}" opacity="0.8" stroke-dasharray="${fmt(w * 0.06)} ${fmt(w * 0.02)}" stroke-linecap="round"/>`);
+  s.add(
+    path(
+      smoothPath(
+        shore.map(([x, y]) => [x, y + h * 0.035]),
+        h + 2,
+      ),
+      p.sand,
+    ),
+  );
+  s.add(
+    `<path d="${smoothPath(shore.map(([x, y]) => [x, y - 6]))}" fill="none" stroke="#ffffff" stroke-width="${fmt(h * 0.008)}" opacity="0.8" stroke-dasharray="${fmt(w * 0.06)} ${fmt(w * 0.02)}" stroke-linecap="round"/>`,
+  );
   const n = rng.int(2, 4);
   const items = [];
   for (let i = 0; i < n; i++) {
@@ -221,14 +347,31 @@ function drawBeach(s, p, rng) {
     const k = h / 500;
     const r = 58 * k;
     s.add(ellipse(x + 8 * k, y + 2 * k, r * 0.8, 6 * k, '#000', 'opacity="0.12"'));
-    s.add(rect(x - 30 * k, y - 4 * k, 60 * k, 12 * k, rng.pick([p.gold, '#e07a4a', lighten(p.accent, 0.3)]), `rx="${fmt(2 * k)}" transform="rotate(${fmt(rng.range(-8, 8))} ${fmt(x)} ${fmt(y)})"`));
+    s.add(
+      rect(
+        x - 30 * k,
+        y - 4 * k,
+        60 * k,
+        12 * k,
+        rng.pick([p.gold, '#e07a4a', lighten(p.accent, 0.3)]),
+        `rx="${fmt(2 * k)}" transform="rotate(${fmt(rng.range(-8, 8))} ${fmt(x)} ${fmt(y)})"`,
+      ),
+    );
     s.add(line(x, y, x - 6 * k, y - 86 * k, '#f4f0e8', 3 * k));
     const cx = x - 6 * k;
     const cy = y - 86 * k;
     const canopy = `M${fmt(cx - r)},${fmt(cy + 12 * k)} Q${fmt(cx)},${fmt(cy - 44 * k)} ${fmt(cx + r)},${fmt(cy + 12 * k)} Z`;
     const clipId = s.clip(path(canopy, '#000'));
     let stripes = path(canopy, p.accent);
-    for (let j = -2; j <= 2; j += 2) stripes += path(polyPath([[cx, cy - 40 * k], [cx + (j - 0.5) * r * 0.4, cy + 14 * k], [cx + (j + 0.5) * r * 0.4, cy + 14 * k]]), '#f8f3ea');
+    for (let j = -2; j <= 2; j += 2)
+      stripes += path(
+        polyPath([
+          [cx, cy - 40 * k],
+          [cx + (j - 0.5) * r * 0.4, cy + 14 * k],
+          [cx + (j + 0.5) * r * 0.4, cy + 14 * k],
+        ]),
+        '#f8f3ea',
+      );
     s.add(g(stripes, `clip-path="${clipId}"`));
   }
   if (rng.chance(0.7)) {
@@ -236,7 +379,15 @@ function drawBeach(s, p, rng) {
     const y = h * rng.range(0.82, 0.92);
     s.add(ellipse(x, y - h * 0.09, h * 0.022, h * 0.1, p.gold, `transform="rotate(${fmt(rng.range(-14, 14))} ${fmt(x)} ${fmt(y)})"`));
   }
-  E.birds(s, rng, { count: rng.int(2, 4), x0: w * 0.1, x1: w * 0.9, y0: hz * 0.2, y1: hz * 0.7, color: darken(p.skyTop, 0.45), size: h * 0.014 });
+  E.birds(s, rng, {
+    count: rng.int(2, 4),
+    x0: w * 0.1,
+    x1: w * 0.9,
+    y0: hz * 0.2,
+    y1: hz * 0.7,
+    color: darken(p.skyTop, 0.45),
+    size: h * 0.014,
+  });
 }
 
 function drawSky(s, p, rng, variant) {
@@ -251,7 +402,18 @@ function drawSky(s, p, rng, variant) {
   const fields = [];
   for (let i = 0; i < 7; i++) {
     const x = rng.range(0, w);
-    fields.push(path(polyPath([[x, hz], [x + w * 0.12, hz], [x + w * 0.2 + rng.range(0, 50), h], [x - rng.range(0, 60), h]]), rng.pick([p.land[0], mix(p.land[1], '#d9c27a', 0.35), p.land[2]]), 'opacity="0.55"'));
+    fields.push(
+      path(
+        polyPath([
+          [x, hz],
+          [x + w * 0.12, hz],
+          [x + w * 0.2 + rng.range(0, 50), h],
+          [x - rng.range(0, 60), h],
+        ]),
+        rng.pick([p.land[0], mix(p.land[1], '#d9c27a', 0.35), p.land[2]]),
+        'opacity="0.55"',
+      ),
+    );
   }
   s.add(g(fields.join(''), `clip-path="${fieldsClip}"`));
   const near = E.hill(s, rng, { baseY: h * 0.96, amp: h * 0.05, fill: p.land[2], count: 5 });
@@ -264,15 +426,29 @@ function drawSky(s, p, rng, variant) {
     const n = rng.int(1, 3);
     const main = { x: w * rng.range(0.35, 0.65), y: h * rng.range(0.28, 0.38), r: h * rng.range(0.14, 0.17) };
     const extras = [];
-    for (let i = 1; i < n; i++) extras.push({ x: main.x + (i === 1 ? -1 : 1) * w * rng.range(0.22, 0.32), y: h * rng.range(0.2, 0.5), r: h * rng.range(0.05, 0.08) });
-    const pairs = [[p.accent, p.gold], ['#e07a4a', '#f4ead2'], [p.gold, '#c0392b'], ['#3f8fb7', '#f4ead2']];
+    for (let i = 1; i < n; i++)
+      extras.push({ x: main.x + (i === 1 ? -1 : 1) * w * rng.range(0.22, 0.32), y: h * rng.range(0.2, 0.5), r: h * rng.range(0.05, 0.08) });
+    const pairs = [
+      [p.accent, p.gold],
+      ['#e07a4a', '#f4ead2'],
+      [p.gold, '#c0392b'],
+      ['#3f8fb7', '#f4ead2'],
+    ];
     for (const b of extras) {
       const [a, c] = rng.pick(pairs);
       s.add(E.balloon(s, b.x, b.y, b.r, mix(a, p.skyMid, 0.3), mix(c, p.skyMid, 0.3), p, 0.95));
     }
     s.add(E.balloon(s, main.x, main.y, main.r, p.accent, p.gold, p));
   }
-  E.birds(s, rng, { count: rng.int(0, 3), x0: w * 0.05, x1: w * 0.95, y0: hz * 0.5, y1: hz * 0.85, color: darken(p.skyTop, 0.45), size: h * 0.012 });
+  E.birds(s, rng, {
+    count: rng.int(0, 3),
+    x0: w * 0.05,
+    x1: w * 0.95,
+    y0: hz * 0.5,
+    y1: hz * 0.85,
+    color: darken(p.skyTop, 0.45),
+    size: h * 0.012,
+  });
 }
 
 function drawMountain(s, p, rng, variant) {
@@ -283,7 +459,14 @@ function drawMountain(s, p, rng, variant) {
   E.clouds(s, p, rng, { count: rng.int(1, 4), yMin: hz * 0.15, yMax: hz * 0.6, sizeMin: w * 0.1, sizeMax: w * 0.2, avoid: sun.sunX });
   const rockFar = p.hazeTo(p.shade(mix('#8d9cb8', p.tint, 0.18)), 0.35);
   const rockMid = p.shade(mix('#6f8070', p.tint, 0.12));
-  E.mountains(s, rng, { baseY: hz + h * 0.03, amp: h * rng.range(0.25, 0.33), count: 7, fill: rockFar, facet: '#1c2240', snow: rng.chance(0.3) ? lighten(rockFar, 0.55) : null });
+  E.mountains(s, rng, {
+    baseY: hz + h * 0.03,
+    amp: h * rng.range(0.25, 0.33),
+    count: 7,
+    fill: rockFar,
+    facet: '#1c2240',
+    snow: rng.chance(0.3) ? lighten(rockFar, 0.55) : null,
+  });
   E.mountains(s, rng, { baseY: hz + h * 0.12, amp: h * rng.range(0.16, 0.22), count: 5, fill: rockMid, facet: '#111', facetOpacity: 0.18 });
   const midHill = E.hill(s, rng, { baseY: h * 0.76, amp: h * 0.06, fill: p.land[1], count: 5 });
   E.treeRow(s, rng, midHill, { count: rng.int(6, 12), kind: 'pine', col: p.land[2], size: h * 0.07, yOff: 8 });
@@ -320,10 +503,34 @@ function drawMountain(s, p, rng, variant) {
     const side = rng.chance(0.5) ? 1 : -1;
     const bx = side > 0 ? w * 0.78 : w * 0.22;
     const top = h * 0.18;
-    const face = [[bx - side * w * 0.02, h + 2], [bx - side * w * 0.04, h * 0.6], [bx, h * 0.4], [bx - side * w * 0.01, top], [bx + side * w * 0.08, top - h * 0.03], [bx + side * w * 0.3, top + 10], [bx + side * w * 0.3, h + 2]];
+    const face = [
+      [bx - side * w * 0.02, h + 2],
+      [bx - side * w * 0.04, h * 0.6],
+      [bx, h * 0.4],
+      [bx - side * w * 0.01, top],
+      [bx + side * w * 0.08, top - h * 0.03],
+      [bx + side * w * 0.3, top + 10],
+      [bx + side * w * 0.3, h + 2],
+    ];
     s.add(path(polyPath(face), p.rock));
-    s.add(path(polyPath([[bx + side * w * 0.08, top - h * 0.03], [bx + side * w * 0.3, top + 10], [bx + side * w * 0.3, h + 2], [bx + side * w * 0.12, h + 2]]), p.rockDark, 'opacity="0.45"'));
-    s.add(path(`M${fmt(bx - side * w * 0.01)},${fmt(top)} Q${fmt(bx + side * w * 0.06)},${fmt(top - h * 0.07)} ${fmt(bx + side * w * 0.3)},${fmt(top + 4)} L${fmt(bx + side * w * 0.3)},${fmt(top + 18)} Q${fmt(bx + side * w * 0.1)},${fmt(top)} ${fmt(bx - side * w * 0.01)},${fmt(top + 10)} Z`, p.land[2]));
+    s.add(
+      path(
+        polyPath([
+          [bx + side * w * 0.08, top - h * 0.03],
+          [bx + side * w * 0.3, top + 10],
+          [bx + side * w * 0.3, h + 2],
+          [bx + side * w * 0.12, h + 2],
+        ]),
+        p.rockDark,
+        'opacity="0.45"',
+      ),
+    );
+    s.add(
+      path(
+        `M${fmt(bx - side * w * 0.01)},${fmt(top)} Q${fmt(bx + side * w * 0.06)},${fmt(top - h * 0.07)} ${fmt(bx + side * w * 0.3)},${fmt(top + 4)} L${fmt(bx + side * w * 0.3)},${fmt(top + 18)} Q${fmt(bx + side * w * 0.1)},${fmt(top)} ${fmt(bx - side * w * 0.01)},${fmt(top + 10)} Z`,
+        p.land[2],
+      ),
+    );
     const cy = h * rng.range(0.42, 0.58);
     const cx = bx + side * w * 0.005;
     s.add(line(bx + side * w * 0.03, top, cx, cy - 40 * k, '#f2f2f2', 1.4 * k));
@@ -355,7 +562,15 @@ function drawMountain(s, p, rng, variant) {
     s.add(E.hiker(x - 8 * k, y, k * (1.6 - t), p, p.accent));
     if (rng.chance(0.6)) s.add(E.hiker(x + 22 * k, y + 6 * k, k * (1.65 - t), p, p.gold));
   }
-  E.birds(s, rng, { count: rng.int(1, 4), x0: w * 0.2, x1: w * 0.8, y0: hz * 0.15, y1: hz * 0.5, color: darken(p.skyTop, 0.45), size: h * 0.013 });
+  E.birds(s, rng, {
+    count: rng.int(1, 4),
+    x0: w * 0.2,
+    x1: w * 0.8,
+    y0: hz * 0.15,
+    y1: hz * 0.5,
+    color: darken(p.skyTop, 0.45),
+    size: h * 0.013,
+  });
 }
 
 function drawHotel(s, p, rng, variant) {
@@ -420,8 +635,26 @@ function drawHotel(s, p, rng, variant) {
       const top = baseY - hh;
       s.add(rect(x, top, ww, hh, wall));
       s.add(rect(x, baseY - hh * 0.12, ww, hh * 0.12, mix(wall, p.gold, 0.35)));
-      s.add(path(polyPath([[x - 8, top + 2], [x + ww * 0.5, top - hh * 0.35], [x + ww + 8, top + 2]]), p.roof));
-      s.add(path(polyPath([[x + ww * 0.5, top - hh * 0.35], [x + ww + 8, top + 2], [x + ww * 0.5, top + 2]]), darken(p.roof, 0.15)));
+      s.add(
+        path(
+          polyPath([
+            [x - 8, top + 2],
+            [x + ww * 0.5, top - hh * 0.35],
+            [x + ww + 8, top + 2],
+          ]),
+          p.roof,
+        ),
+      );
+      s.add(
+        path(
+          polyPath([
+            [x + ww * 0.5, top - hh * 0.35],
+            [x + ww + 8, top + 2],
+            [x + ww * 0.5, top + 2],
+          ]),
+          darken(p.roof, 0.15),
+        ),
+      );
       const nWin = Math.max(2, Math.round(ww / (w * 0.05)));
       const rows = hh > h * 0.2 ? 2 : 1;
       for (let r = 0; r < rows; r++) {
@@ -431,25 +664,82 @@ function drawHotel(s, p, rng, variant) {
           const wwid = (ww / nWin) * 0.42;
           const whei = hh * 0.26;
           const on = rng.chance(litOn);
-          s.add(path(`M${fmt(wx)},${fmt(wy + whei)} L${fmt(wx)},${fmt(wy + wwid / 2)} A${fmt(wwid / 2)},${fmt(wwid / 2)} 0 0 1 ${fmt(wx + wwid)},${fmt(wy + wwid / 2)} L${fmt(wx + wwid)},${fmt(wy + whei)} Z`, on ? lit : mix(p.dark, '#7a8fb0', 0.35)));
+          s.add(
+            path(
+              `M${fmt(wx)},${fmt(wy + whei)} L${fmt(wx)},${fmt(wy + wwid / 2)} A${fmt(wwid / 2)},${fmt(wwid / 2)} 0 0 1 ${fmt(wx + wwid)},${fmt(wy + wwid / 2)} L${fmt(wx + wwid)},${fmt(wy + whei)} Z`,
+              on ? lit : mix(p.dark, '#7a8fb0', 0.35),
+            ),
+          );
           s.add(rect(wx - 2, wy + whei, wwid + 4, 3, darken(wall, 0.2)));
         }
       }
     }
     s.add(rect(bx + bw * 0.45, baseY - h * 0.07, bw * 0.1, h * 0.07, p.woodDark));
     // climbing plant on the corner
-    for (let i = 0; i < 8; i++) s.add(circle(bx + bw * 0.3 + rng.range(-4, 10), baseY - rng.range(0, h * 0.12), rng.range(4, 8), darken(p.land[2], 0.1)));
+    for (let i = 0; i < 8; i++)
+      s.add(circle(bx + bw * 0.3 + rng.range(-4, 10), baseY - rng.range(0, h * 0.12), rng.range(4, 8), darken(p.land[2], 0.1)));
   }
   // lawn, pool and trees
-  s.add(rect(0, baseY, w, h - baseY, s.lin([[0, p.land[2]], [1, p.land[3]]], 0, baseY, 0, h)));
+  s.add(
+    rect(
+      0,
+      baseY,
+      w,
+      h - baseY,
+      s.lin(
+        [
+          [0, p.land[2]],
+          [1, p.land[3]],
+        ],
+        0,
+        baseY,
+        0,
+        h,
+      ),
+    ),
+  );
   if (rng.chance(0.65)) {
     const py = baseY + (h - baseY) * 0.35;
     const pw = w * rng.range(0.35, 0.5);
     const px = w * rng.range(0.1, 0.9) - pw / 2;
-    const poolD = polyPath([[px + pw * 0.08, py], [px + pw * 0.92, py], [px + pw, py + (h - baseY) * 0.35], [px, py + (h - baseY) * 0.35]]);
+    const poolD = polyPath([
+      [px + pw * 0.08, py],
+      [px + pw * 0.92, py],
+      [px + pw, py + (h - baseY) * 0.35],
+      [px, py + (h - baseY) * 0.35],
+    ]);
     s.add(path(poolD, lighten(p.land[3], 0.15)));
-    s.add(path(polyPath([[px + pw * 0.1, py + 5], [px + pw * 0.9, py + 5], [px + pw * 0.97, py + (h - baseY) * 0.32], [px + pw * 0.03, py + (h - baseY) * 0.32]]), s.lin([[0, mix('#58c3e0', p.skyMid, 0.3)], [1, mix('#2a8fb8', p.skyTop, 0.3)]], 0, py, 0, py + (h - baseY) * 0.35)));
-    for (let i = 0; i < 5; i++) s.add(rect(px + pw * rng.range(0.15, 0.75), py + (h - baseY) * rng.range(0.08, 0.28), pw * rng.range(0.06, 0.15), 2, '#ffffff', 'opacity="0.5" rx="1"'));
+    s.add(
+      path(
+        polyPath([
+          [px + pw * 0.1, py + 5],
+          [px + pw * 0.9, py + 5],
+          [px + pw * 0.97, py + (h - baseY) * 0.32],
+          [px + pw * 0.03, py + (h - baseY) * 0.32],
+        ]),
+        s.lin(
+          [
+            [0, mix('#58c3e0', p.skyMid, 0.3)],
+            [1, mix('#2a8fb8', p.skyTop, 0.3)],
+          ],
+          0,
+          py,
+          0,
+          py + (h - baseY) * 0.35,
+        ),
+      ),
+    );
+    for (let i = 0; i < 5; i++)
+      s.add(
+        rect(
+          px + pw * rng.range(0.15, 0.75),
+          py + (h - baseY) * rng.range(0.08, 0.28),
+          pw * rng.range(0.06, 0.15),
+          2,
+          '#ffffff',
+          'opacity="0.5" rx="1"',
+        ),
+      );
   }
   const trees = rng.chance(0.5) ? 'palm' : 'cypress';
   for (let i = 0; i < rng.int(2, 4); i++) {
@@ -463,7 +753,22 @@ function drawHotel(s, p, rng, variant) {
     for (let i = 0; i < 5; i++) {
       const x = w * (0.1 + i * 0.2) + rng.range(-10, 10);
       const y = baseY + (h - baseY) * 0.2;
-      s.add(circle(x, y - h * 0.05, h * 0.03, s.rad([[0, lit, 0.6], [1, lit, 0]], x, y - h * 0.05, h * 0.03)));
+      s.add(
+        circle(
+          x,
+          y - h * 0.05,
+          h * 0.03,
+          s.rad(
+            [
+              [0, lit, 0.6],
+              [1, lit, 0],
+            ],
+            x,
+            y - h * 0.05,
+            h * 0.03,
+          ),
+        ),
+      );
       s.add(line(x, y, x, y - h * 0.05, p.dark, 2));
       s.add(circle(x, y - h * 0.05, 2.5, lit));
     }
@@ -483,13 +788,20 @@ function drawFood(s, p, rng, variant) {
     const vx = w * rng.range(0.3, 0.7);
     const rows = [];
     for (let i = -14; i <= 14; i++) {
-      rows.push(`<path d="M${fmt(vx + i * w * 0.01)},${fmt(vy)} L${fmt(vx + i * w * 0.12)},${fmt(h)}" stroke="${col}" stroke-width="${fmt(sw)}" stroke-dasharray="${fmt(sw * 0.9)} ${fmt(sw * 0.35)}" stroke-linecap="round" fill="none"/>`);
+      rows.push(
+        `<path d="M${fmt(vx + i * w * 0.01)},${fmt(vy)} L${fmt(vx + i * w * 0.12)},${fmt(h)}" stroke="${col}" stroke-width="${fmt(sw)}" stroke-dasharray="${fmt(sw * 0.9)} ${fmt(sw * 0.35)}" stroke-linecap="round" fill="none"/>`,
+      );
     }
     s.add(g(rows.join(''), `clip-path="${clipId}"`));
   };
   if (variant === 'seafood') {
     if (rng.chance(0.6)) {
-      const pts = [[-20, hz + 1], [w * 0.1, hz - h * 0.05], [w * 0.3, hz - h * 0.03], [w * 0.42, hz + 1]];
+      const pts = [
+        [-20, hz + 1],
+        [w * 0.1, hz - h * 0.05],
+        [w * 0.3, hz - h * 0.03],
+        [w * 0.42, hz + 1],
+      ];
       s.add(path(smoothPath(pts, hz + 1), p.hazeTo(p.land[1], 0.5)));
     }
     E.sea(s, p, rng, { top: hz, sunX: sun.sunX });
@@ -520,15 +832,56 @@ function drawFood(s, p, rng, variant) {
   const ty = h * rng.range(0.7, 0.76);
   const k = h / 410;
   if (variant === 'picnic') {
-    s.add(rect(0, ty - h * 0.04, w, h - ty + h * 0.04, s.lin([[0, p.land[2]], [1, p.land[3]]], 0, ty, 0, h)));
+    s.add(
+      rect(
+        0,
+        ty - h * 0.04,
+        w,
+        h - ty + h * 0.04,
+        s.lin(
+          [
+            [0, p.land[2]],
+            [1, p.land[3]],
+          ],
+          0,
+          ty,
+          0,
+          h,
+        ),
+      ),
+    );
     const pid = s.id('pt');
     const sq = h * 0.035;
-    s.def(`<pattern id="${pid}" patternUnits="userSpaceOnUse" width="${fmt(sq * 2)}" height="${fmt(sq * 2)}"><rect width="${fmt(sq * 2)}" height="${fmt(sq * 2)}" fill="#fbf6ec"/><rect width="${fmt(sq)}" height="${fmt(sq)}" fill="${p.accent}"/><rect x="${fmt(sq)}" y="${fmt(sq)}" width="${fmt(sq)}" height="${fmt(sq)}" fill="${p.accent}"/><rect x="${fmt(sq)}" width="${fmt(sq)}" height="${fmt(sq)}" fill="${lighten(p.accent, 0.55)}"/><rect y="${fmt(sq)}" width="${fmt(sq)}" height="${fmt(sq)}" fill="${lighten(p.accent, 0.55)}"/></pattern>`);
-    const blanket = polyPath([[w * 0.22, ty], [w * 0.8, ty], [w * 0.95, h * 1.02], [w * 0.06, h * 1.02]]);
+    s.def(
+      `<pattern id="${pid}" patternUnits="userSpaceOnUse" width="${fmt(sq * 2)}" height="${fmt(sq * 2)}"><rect width="${fmt(sq * 2)}" height="${fmt(sq * 2)}" fill="#fbf6ec"/><rect width="${fmt(sq)}" height="${fmt(sq)}" fill="${p.accent}"/><rect x="${fmt(sq)}" y="${fmt(sq)}" width="${fmt(sq)}" height="${fmt(sq)}" fill="${p.accent}"/><rect x="${fmt(sq)}" width="${fmt(sq)}" height="${fmt(sq)}" fill="${lighten(p.accent, 0.55)}"/><rect y="${fmt(sq)}" width="${fmt(sq)}" height="${fmt(sq)}" fill="${lighten(p.accent, 0.55)}"/></pattern>`,
+    );
+    const blanket = polyPath([
+      [w * 0.22, ty],
+      [w * 0.8, ty],
+      [w * 0.95, h * 1.02],
+      [w * 0.06, h * 1.02],
+    ]);
     s.add(path(blanket, `url(#${pid})`));
     s.add(path(blanket, '#000', 'opacity="0.08"'));
   } else {
-    s.add(rect(0, ty, w, h - ty, s.lin([[0, lighten(p.wood, 0.1)], [1, p.woodDark]], 0, ty, 0, h)));
+    s.add(
+      rect(
+        0,
+        ty,
+        w,
+        h - ty,
+        s.lin(
+          [
+            [0, lighten(p.wood, 0.1)],
+            [1, p.woodDark],
+          ],
+          0,
+          ty,
+          0,
+          h,
+        ),
+      ),
+    );
     s.add(rect(0, ty, w, h * 0.012, lighten(p.wood, 0.3)));
     for (let i = 1; i < 4; i++) s.add(rect(0, ty + ((h - ty) * i) / 4, w, 1.5, p.woodDark, 'opacity="0.4"'));
   }
@@ -539,7 +892,10 @@ function drawFood(s, p, rng, variant) {
     const clipId = s.clip(path(bowl, '#000'));
     let out = ellipse(x, base + 2 * k, 18 * k, 4 * k, '#000', 'opacity="0.18"');
     out += path(bowl, '#ffffff', 'opacity="0.35"');
-    out += g(rect(x - 20 * k, bowlTop + 20 * k, 40 * k, 30 * k, wine) + ellipse(x, bowlTop + 20 * k, 18 * k, 2.5 * k, lighten(wine, 0.2)), `clip-path="${clipId}"`);
+    out += g(
+      rect(x - 20 * k, bowlTop + 20 * k, 40 * k, 30 * k, wine) + ellipse(x, bowlTop + 20 * k, 18 * k, 2.5 * k, lighten(wine, 0.2)),
+      `clip-path="${clipId}"`,
+    );
     out += path(bowl, 'none', `stroke="#ffffff" stroke-width="${fmt(1.6 * k)}" opacity="0.8"`);
     out += line(x, bowlTop + 46 * k, x, base, '#f4f4f4', 2.4 * k, 'opacity="0.9"');
     out += ellipse(x, base, 13 * k, 3 * k, '#f4f4f4', 'opacity="0.9"');
@@ -564,15 +920,36 @@ function drawFood(s, p, rng, variant) {
       for (let i = 0; i < n; i++) out += circle(x + (i - (n - 1) / 2) * 11 * k, y + r * 9 * k, 6.5 * k, i % 2 ? col : lighten(col, 0.12));
     });
     out += line(x, y - 8 * k, x + 4 * k, y - 18 * k, p.woodDark, 2 * k);
-    out += path(`M${fmt(x + 4 * k)},${fmt(y - 14 * k)} q${fmt(14 * k)},${fmt(-10 * k)} ${fmt(22 * k)},${fmt(2 * k)} q${fmt(-12 * k)},${fmt(4 * k)} ${fmt(-22 * k)},${fmt(-2 * k)} Z`, p.land[2]);
+    out += path(
+      `M${fmt(x + 4 * k)},${fmt(y - 14 * k)} q${fmt(14 * k)},${fmt(-10 * k)} ${fmt(22 * k)},${fmt(2 * k)} q${fmt(-12 * k)},${fmt(4 * k)} ${fmt(-22 * k)},${fmt(-2 * k)} Z`,
+      p.land[2],
+    );
     return out;
   };
   const cheese = (x, y, sc = 1) => {
     const kk = k * sc;
-    const wedge = polyPath([[x - 40 * kk, y], [x + 40 * kk, y], [x + 40 * kk, y - 30 * kk], [x - 40 * kk, y - 12 * kk]]);
-    let out = path(wedge, '#f3cf5f') + path(polyPath([[x - 40 * kk, y - 12 * kk], [x + 40 * kk, y - 30 * kk], [x + 30 * kk, y - 36 * kk], [x - 44 * kk, y - 16 * kk]]), '#f8df87');
+    const wedge = polyPath([
+      [x - 40 * kk, y],
+      [x + 40 * kk, y],
+      [x + 40 * kk, y - 30 * kk],
+      [x - 40 * kk, y - 12 * kk],
+    ]);
+    let out =
+      path(wedge, '#f3cf5f') +
+      path(
+        polyPath([
+          [x - 40 * kk, y - 12 * kk],
+          [x + 40 * kk, y - 30 * kk],
+          [x + 30 * kk, y - 36 * kk],
+          [x - 44 * kk, y - 16 * kk],
+        ]),
+        '#f8df87',
+      );
     out += rect(x + 36 * kk, y - 30 * kk, 4 * kk, 30 * kk, '#d9a93a');
-    out += circle(x - 10 * kk, y - 10 * kk, 4 * kk, '#d9ae46') + circle(x + 14 * kk, y - 16 * kk, 5 * kk, '#d9ae46') + circle(x + 24 * kk, y - 6 * kk, 3 * kk, '#d9ae46');
+    out +=
+      circle(x - 10 * kk, y - 10 * kk, 4 * kk, '#d9ae46') +
+      circle(x + 14 * kk, y - 16 * kk, 5 * kk, '#d9ae46') +
+      circle(x + 24 * kk, y - 6 * kk, 3 * kk, '#d9ae46');
     return out;
   };
   const plate = (x, y, r) => {
@@ -583,8 +960,14 @@ function drawFood(s, p, rng, variant) {
   const fish = (x, y, len, col) => {
     const L = len;
     return (
-      path(`M${fmt(x - L * 0.5)},${fmt(y)} Q${fmt(x)},${fmt(y - L * 0.22)} ${fmt(x + L * 0.42)},${fmt(y)} Q${fmt(x)},${fmt(y + L * 0.16)} ${fmt(x - L * 0.5)},${fmt(y)} Z`, col) +
-      path(`M${fmt(x + L * 0.38)},${fmt(y)} L${fmt(x + L * 0.58)},${fmt(y - L * 0.1)} L${fmt(x + L * 0.55)},${fmt(y + L * 0.09)} Z`, darken(col, 0.15)) +
+      path(
+        `M${fmt(x - L * 0.5)},${fmt(y)} Q${fmt(x)},${fmt(y - L * 0.22)} ${fmt(x + L * 0.42)},${fmt(y)} Q${fmt(x)},${fmt(y + L * 0.16)} ${fmt(x - L * 0.5)},${fmt(y)} Z`,
+        col,
+      ) +
+      path(
+        `M${fmt(x + L * 0.38)},${fmt(y)} L${fmt(x + L * 0.58)},${fmt(y - L * 0.1)} L${fmt(x + L * 0.55)},${fmt(y + L * 0.09)} Z`,
+        darken(col, 0.15),
+      ) +
       `<path d="M${fmt(x - L * 0.3)},${fmt(y - L * 0.02)} Q${fmt(x)},${fmt(y - L * 0.1)} ${fmt(x + L * 0.3)},${fmt(y - L * 0.02)}" stroke="${darken(col, 0.25)}" stroke-width="${fmt(1.2 * k)}" fill="none"/>` +
       circle(x - L * 0.36, y - L * 0.03, L * 0.025, '#1b1b2b') +
       line(x - L * 0.1, y - L * 0.06, x - L * 0.05, y + L * 0.05, darken(col, 0.3), 1.5 * k) +
@@ -613,10 +996,20 @@ function drawFood(s, p, rng, variant) {
   } else if (variant === 'olive') {
     s.add(bottle(spots[0], p.shade('#b8962a'), true));
     s.add(plate(spots[1] + w * 0.04, by, w * 0.08));
-    for (let i = 0; i < 9; i++) s.add(ellipse(spots[1] + w * 0.04 + rng.range(-w * 0.045, w * 0.045), by + rng.range(-8, 8) * k, 7 * k, 5 * k, rng.chance(0.5) ? '#6f8f2e' : '#3d4a1e'));
+    for (let i = 0; i < 9; i++)
+      s.add(
+        ellipse(
+          spots[1] + w * 0.04 + rng.range(-w * 0.045, w * 0.045),
+          by + rng.range(-8, 8) * k,
+          7 * k,
+          5 * k,
+          rng.chance(0.5) ? '#6f8f2e' : '#3d4a1e',
+        ),
+      );
     s.add(ellipse(spots[3], by - 4 * k, w * 0.07, 20 * k, '#d9a35a'));
     s.add(ellipse(spots[3], by - 10 * k, w * 0.06, 12 * k, '#e7b974'));
-    for (let i = -2; i <= 2; i++) s.add(line(spots[3] + i * w * 0.02 - 6, by - 16 * k, spots[3] + i * w * 0.02 + 6, by - 2 * k, '#b7803e', 2 * k));
+    for (let i = -2; i <= 2; i++)
+      s.add(line(spots[3] + i * w * 0.02 - 6, by - 16 * k, spots[3] + i * w * 0.02 + 6, by - 2 * k, '#b7803e', 2 * k));
   } else if (variant === 'seafood') {
     const px = (spots[1] + spots[2]) / 2;
     const r = w * 0.13;
@@ -626,29 +1019,58 @@ function drawFood(s, p, rng, variant) {
     for (let i = 0; i < 4; i++) {
       const cx = spots[0] + (i - 1.5) * 18 * k;
       const cy = by + (i % 2) * 8 * k;
-      s.add(path(`M${fmt(cx - 10 * k)},${fmt(cy)} a${fmt(10 * k)},${fmt(8 * k)} 0 0 1 ${fmt(20 * k)},0 Z`, '#e9dcc6') + line(cx - 9 * k, cy, cx + 9 * k, cy, '#b9a98f', 1.4 * k));
+      s.add(
+        path(`M${fmt(cx - 10 * k)},${fmt(cy)} a${fmt(10 * k)},${fmt(8 * k)} 0 0 1 ${fmt(20 * k)},0 Z`, '#e9dcc6') +
+          line(cx - 9 * k, cy, cx + 9 * k, cy, '#b9a98f', 1.4 * k),
+      );
     }
     s.add(glass(spots[3], white));
   } else if (variant === 'cook') {
     const px = (spots[1] + spots[2]) / 2;
     const r = w * 0.1;
     s.add(ellipse(px, by + 6 * k, r * 1.1, r * 0.3, '#000', 'opacity="0.2"'));
-    s.add(path(`M${fmt(px - r)},${fmt(by - r * 0.5)} Q${fmt(px - r * 1.05)},${fmt(by + r * 0.3)} ${fmt(px)},${fmt(by + r * 0.32)} Q${fmt(px + r * 1.05)},${fmt(by + r * 0.3)} ${fmt(px + r)},${fmt(by - r * 0.5)} Z`, p.shade('#b5532e')));
+    s.add(
+      path(
+        `M${fmt(px - r)},${fmt(by - r * 0.5)} Q${fmt(px - r * 1.05)},${fmt(by + r * 0.3)} ${fmt(px)},${fmt(by + r * 0.32)} Q${fmt(px + r * 1.05)},${fmt(by + r * 0.3)} ${fmt(px + r)},${fmt(by - r * 0.5)} Z`,
+        p.shade('#b5532e'),
+      ),
+    );
     s.add(ellipse(px, by - r * 0.5, r, r * 0.2, p.shade('#8e3d20')));
     s.add(ellipse(px, by - r * 0.5, r * 0.85, r * 0.14, p.shade('#d98c3a')));
-    for (let i = 0; i < 5; i++) s.add(circle(px + rng.range(-r * 0.6, r * 0.6), by - r * 0.5 + rng.range(-3, 3) * k, 4 * k, rng.pick(['#f0c24b', '#6ea84a', '#d94a3a'])));
-    for (let i = -1; i <= 1; i++) s.add(`<path d="M${fmt(px + i * r * 0.4)},${fmt(by - r * 0.75)} q${fmt(-10 * k)},${fmt(-16 * k)} 0,${fmt(-30 * k)} q${fmt(10 * k)},${fmt(-14 * k)} 0,${fmt(-28 * k)}" stroke="#ffffff" stroke-width="${fmt(3 * k)}" fill="none" opacity="0.45" stroke-linecap="round"/>`);
+    for (let i = 0; i < 5; i++)
+      s.add(
+        circle(px + rng.range(-r * 0.6, r * 0.6), by - r * 0.5 + rng.range(-3, 3) * k, 4 * k, rng.pick(['#f0c24b', '#6ea84a', '#d94a3a'])),
+      );
+    for (let i = -1; i <= 1; i++)
+      s.add(
+        `<path d="M${fmt(px + i * r * 0.4)},${fmt(by - r * 0.75)} q${fmt(-10 * k)},${fmt(-16 * k)} 0,${fmt(-30 * k)} q${fmt(10 * k)},${fmt(-14 * k)} 0,${fmt(-28 * k)}" stroke="#ffffff" stroke-width="${fmt(3 * k)}" fill="none" opacity="0.45" stroke-linecap="round"/>`,
+      );
     s.add(line(px + r * 0.6, by - r * 0.6, px + r * 1.4, by - r * 1.3, p.wood, 4 * k));
     const bx2 = spots[0];
     s.add(rect(bx2 - w * 0.08, by - 6 * k, w * 0.16, 16 * k, lighten(p.wood, 0.25), `rx="${fmt(4 * k)}"`));
-    for (let i = 0; i < 3; i++) s.add(path(`M${fmt(bx2 - w * 0.06 + i * 16 * k)},${fmt(by)} l${fmt(26 * k)},${fmt(-4 * k)} l${fmt(-26 * k)},${fmt(8 * k)} Z`, '#ef8a2c'));
+    for (let i = 0; i < 3; i++)
+      s.add(
+        path(`M${fmt(bx2 - w * 0.06 + i * 16 * k)},${fmt(by)} l${fmt(26 * k)},${fmt(-4 * k)} l${fmt(-26 * k)},${fmt(8 * k)} Z`, '#ef8a2c'),
+      );
     s.add(grapes(spots[3], ty + (h - ty) * 0.18, purpleGrapes));
   } else if (variant === 'picnic') {
     const cx = w * 0.5 + rng.range(-w * 0.06, w * 0.06);
     const cy = ty + (h - ty) * 0.5;
     const bw = w * 0.09;
-    s.add(`<path d="M${fmt(cx - bw * 0.7)},${fmt(cy - bw * 0.55)} Q${fmt(cx)},${fmt(cy - bw * 1.5)} ${fmt(cx + bw * 0.7)},${fmt(cy - bw * 0.55)}" stroke="${p.woodDark}" stroke-width="${fmt(5 * k)}" fill="none"/>`);
-    s.add(path(polyPath([[cx - bw, cy - bw * 0.55], [cx + bw, cy - bw * 0.55], [cx + bw * 0.8, cy + bw * 0.3], [cx - bw * 0.8, cy + bw * 0.3]]), '#c8914f'));
+    s.add(
+      `<path d="M${fmt(cx - bw * 0.7)},${fmt(cy - bw * 0.55)} Q${fmt(cx)},${fmt(cy - bw * 1.5)} ${fmt(cx + bw * 0.7)},${fmt(cy - bw * 0.55)}" stroke="${p.woodDark}" stroke-width="${fmt(5 * k)}" fill="none"/>`,
+    );
+    s.add(
+      path(
+        polyPath([
+          [cx - bw, cy - bw * 0.55],
+          [cx + bw, cy - bw * 0.55],
+          [cx + bw * 0.8, cy + bw * 0.3],
+          [cx - bw * 0.8, cy + bw * 0.3],
+        ]),
+        '#c8914f',
+      ),
+    );
     for (let i = 0; i < 4; i++) s.add(rect(cx - bw * 0.9, cy - bw * 0.45 + i * bw * 0.2, bw * 1.8, 2 * k, '#9c6a35', 'opacity="0.7"'));
     s.add(ellipse(spots[0], by + 4 * k, w * 0.06, 16 * k, '#d9a35a') + ellipse(spots[0], by - 2 * k, w * 0.05, 9 * k, '#e7b974'));
     s.add(glass(spots[3], red));
@@ -659,7 +1081,10 @@ function drawFood(s, p, rng, variant) {
     s.add(plate(px, by, r));
     s.add(ellipse(px - r * 0.15, by - 4 * k, r * 0.35, r * 0.12, '#e8875a'));
     s.add(ellipse(px + r * 0.2, by - 2 * k, r * 0.25, r * 0.1, '#6ea84a'));
-    for (let i = 0; i < 6; i++) s.add(circle(px + rng.range(-r * 0.4, r * 0.4), by + rng.range(-r * 0.1, r * 0.05), 4 * k, rng.pick(['#d94a3a', '#f0c24b', '#4f8a3a'])));
+    for (let i = 0; i < 6; i++)
+      s.add(
+        circle(px + rng.range(-r * 0.4, r * 0.4), by + rng.range(-r * 0.1, r * 0.05), 4 * k, rng.pick(['#d94a3a', '#f0c24b', '#4f8a3a'])),
+      );
     s.add(line(px - r * 1.25, by - r * 0.2, px - r * 1.15, by + r * 0.3, '#d9d9d9', 3 * k));
     s.add(line(px + r * 1.2, by - r * 0.2, px + r * 1.3, by + r * 0.3, '#d9d9d9', 3 * k));
     s.add(glass(spots[3], rng.chance(0.6) ? red : white));
@@ -689,7 +1114,17 @@ function drawCity(s, p, rng, variant) {
       const kind = rng.next();
       out.push(rect(x, top, bw, bh + 2, col));
       if (kind < 0.12) out.push(path(`M${fmt(x)},${fmt(top)} A${fmt(bw / 2)},${fmt(bw / 2)} 0 0 1 ${fmt(x + bw)},${fmt(top)} Z`, col));
-      else if (kind < 0.22) out.push(path(polyPath([[x + bw * 0.3, top], [x + bw * 0.5, top - bh * 0.35], [x + bw * 0.7, top]]), col));
+      else if (kind < 0.22)
+        out.push(
+          path(
+            polyPath([
+              [x + bw * 0.3, top],
+              [x + bw * 0.5, top - bh * 0.35],
+              [x + bw * 0.7, top],
+            ]),
+            col,
+          ),
+        );
       else if (kind < 0.32) out.push(rect(x + bw * 0.45, top - bh * 0.2, bw * 0.1, bh * 0.2, col));
       if (windows) {
         const cols = Math.max(2, Math.floor(bw / 12));
@@ -712,7 +1147,24 @@ function drawCity(s, p, rng, variant) {
   skyline(hz + 2, h * 0.06, h * 0.22, near, true);
   const river = rng.chance(0.65);
   if (river) {
-    s.add(rect(0, hz, w, h - hz, s.lin([[0, p.seaTop], [1, p.seaBottom]], 0, hz, 0, h)));
+    s.add(
+      rect(
+        0,
+        hz,
+        w,
+        h - hz,
+        s.lin(
+          [
+            [0, p.seaTop],
+            [1, p.seaBottom],
+          ],
+          0,
+          hz,
+          0,
+          h,
+        ),
+      ),
+    );
     for (let i = 0; i < 26; i++) {
       const y = hz + rng.range(4, h - hz);
       s.add(rect(rng.range(0, w), y, rng.range(20, 80), 2, rng.chance(litOn) ? '#ffd47e' : lighten(p.seaTop, 0.4), 'opacity="0.5" rx="1"'));
@@ -720,10 +1172,34 @@ function drawCity(s, p, rng, variant) {
     if (rng.chance(0.5)) {
       const by = hz + (h - hz) * 0.3;
       s.add(rect(0, by, w, h * 0.02, p.dark));
-      for (let x = w * 0.1; x < w; x += w * 0.2) s.add(path(`M${fmt(x - w * 0.08)},${fmt(by + h * 0.02)} Q${fmt(x)},${fmt(by - h * 0.04)} ${fmt(x + w * 0.08)},${fmt(by + h * 0.02)} L${fmt(x + w * 0.08)},${fmt(by + h * 0.08)} L${fmt(x - w * 0.08)},${fmt(by + h * 0.08)} Z`, 'none', `stroke="${p.dark}" stroke-width="${fmt(h * 0.012)}"`));
+      for (let x = w * 0.1; x < w; x += w * 0.2)
+        s.add(
+          path(
+            `M${fmt(x - w * 0.08)},${fmt(by + h * 0.02)} Q${fmt(x)},${fmt(by - h * 0.04)} ${fmt(x + w * 0.08)},${fmt(by + h * 0.02)} L${fmt(x + w * 0.08)},${fmt(by + h * 0.08)} L${fmt(x - w * 0.08)},${fmt(by + h * 0.08)} Z`,
+            'none',
+            `stroke="${p.dark}" stroke-width="${fmt(h * 0.012)}"`,
+          ),
+        );
     }
   } else {
-    s.add(rect(0, hz, w, h - hz, s.lin([[0, p.land[2]], [1, p.land[3]]], 0, hz, 0, h)));
+    s.add(
+      rect(
+        0,
+        hz,
+        w,
+        h - hz,
+        s.lin(
+          [
+            [0, p.land[2]],
+            [1, p.land[3]],
+          ],
+          0,
+          hz,
+          0,
+          h,
+        ),
+      ),
+    );
     const pts = E.ridgePoints(rng, -10, w + 10, hz + (h - hz) * 0.4, h * 0.02, 5);
     E.treeRow(s, rng, pts, { count: rng.int(6, 12), kind: 'mixed', col: p.land[3], size: h * 0.1 });
   }
@@ -752,8 +1228,16 @@ function drawVillage(s, p, rng) {
   };
   s.add(rect(cx - cw / 2, cy - ch, cw, ch + 10, stone) + merlons(cx - cw / 2, cx + cw / 2, cy - ch));
   s.add(rect(cx - cw * 0.12, cy - ch * 2, cw * 0.24, ch * 2, darken(stone, 0.06)) + merlons(cx - cw * 0.12, cx + cw * 0.12, cy - ch * 2));
-  s.add(rect(cx - cw / 2 - 14, cy - ch * 1.3, 22, ch * 1.3 + 10, darken(stone, 0.1)) + rect(cx + cw / 2 - 8, cy - ch * 1.3, 22, ch * 1.3 + 10, darken(stone, 0.1)));
-  s.add(path(`M${fmt(cx - 8)},${fmt(cy + 10)} L${fmt(cx - 8)},${fmt(cy - 12)} A8,8 0 0 1 ${fmt(cx + 8)},${fmt(cy - 12)} L${fmt(cx + 8)},${fmt(cy + 10)} Z`, p.woodDark));
+  s.add(
+    rect(cx - cw / 2 - 14, cy - ch * 1.3, 22, ch * 1.3 + 10, darken(stone, 0.1)) +
+      rect(cx + cw / 2 - 8, cy - ch * 1.3, 22, ch * 1.3 + 10, darken(stone, 0.1)),
+  );
+  s.add(
+    path(
+      `M${fmt(cx - 8)},${fmt(cy + 10)} L${fmt(cx - 8)},${fmt(cy - 12)} A8,8 0 0 1 ${fmt(cx + 8)},${fmt(cy - 12)} L${fmt(cx + 8)},${fmt(cy + 10)} Z`,
+      p.woodDark,
+    ),
+  );
   s.add(line(cx, cy - ch * 2, cx, cy - ch * 2 - 26, p.dark, 2) + path(`M${fmt(cx)},${fmt(cy - ch * 2 - 26)} l18,5 l-18,5 Z`, p.accent));
   // houses down the slope, densest near the castle
   const houses = [];
@@ -778,10 +1262,31 @@ function drawVillage(s, p, rng) {
   houses.forEach(([x, y, k], i) => {
     if (i === Math.floor(houses.length / 2)) {
       // small church with a bell tower
-      s.add(rect(x - 16 * k, y - 80 * k, 22 * k, 80 * k, p.wall) + path(polyPath([[x - 19 * k, y - 80 * k], [x - 5 * k, y - 100 * k], [x + 9 * k, y - 80 * k]]), p.roof));
-      s.add(path(`M${fmt(x - 10 * k)},${fmt(y - 56 * k)} a${fmt(5 * k)},${fmt(5 * k)} 0 0 1 ${fmt(10 * k)},0 v${fmt(10 * k)} h${fmt(-10 * k)} Z`, p.dark));
+      s.add(
+        rect(x - 16 * k, y - 80 * k, 22 * k, 80 * k, p.wall) +
+          path(
+            polyPath([
+              [x - 19 * k, y - 80 * k],
+              [x - 5 * k, y - 100 * k],
+              [x + 9 * k, y - 80 * k],
+            ]),
+            p.roof,
+          ),
+      );
+      s.add(
+        path(
+          `M${fmt(x - 10 * k)},${fmt(y - 56 * k)} a${fmt(5 * k)},${fmt(5 * k)} 0 0 1 ${fmt(10 * k)},0 v${fmt(10 * k)} h${fmt(-10 * k)} Z`,
+          p.dark,
+        ),
+      );
     }
-    s.add(E.house(x, y, k, p, { lit: lit && rng.chance(0.5), wallCol: rng.pick(walls), roofCol: mix(p.roof, rng.chance(0.5) ? '#000000' : '#ffffff', rng.range(0, 0.12)) }));
+    s.add(
+      E.house(x, y, k, p, {
+        lit: lit && rng.chance(0.5),
+        wallCol: rng.pick(walls),
+        roofCol: mix(p.roof, rng.chance(0.5) ? '#000000' : '#ffffff', rng.range(0, 0.12)),
+      }),
+    );
   });
   const nearPts = E.ridgePoints(rng, -20, w + 20, h * 0.97, h * 0.03, 4);
   s.add(path(smoothPath(nearPts, h + 2), p.land[2]));
@@ -800,12 +1305,27 @@ function drawForest(s, p, rng, variant) {
   layers.forEach((col, i) => {
     const baseY = hz + h * (0.06 + i * 0.08);
     const pts = E.hill(s, rng, { baseY, amp: h * 0.03, fill: col, count: 5 });
-    E.treeRow(s, rng, pts, { count: Math.round(w / (45 - i * 12)), kind: 'pine', col: darken(col, 0.1), size: h * (0.08 + i * 0.05), yOff: h * 0.02 });
+    E.treeRow(s, rng, pts, {
+      count: Math.round(w / (45 - i * 12)),
+      kind: 'pine',
+      col: darken(col, 0.1),
+      size: h * (0.08 + i * 0.05),
+      yOff: h * 0.02,
+    });
   });
   const vy = hz + h * 0.17;
   const groundCol = p.land[2];
   s.add(path(smoothPath(E.ridgePoints(rng, -20, w + 20, vy + h * 0.01, h * 0.015, 5), h + 2), groundCol));
-  const water = s.lin([[0, lighten(p.seaTop, 0.2)], [1, p.seaBottom]], 0, vy, 0, h);
+  const water = s.lin(
+    [
+      [0, lighten(p.seaTop, 0.2)],
+      [1, p.seaBottom],
+    ],
+    0,
+    vy,
+    0,
+    h,
+  );
   const bank = mix(groundCol, '#e6d3a3', 0.35);
   const k = h / 420;
   let x0 = w * rng.range(0.4, 0.6);
@@ -818,11 +1338,18 @@ function drawForest(s, p, rng, variant) {
     const lake = `M${fmt(lx - lw / 2)},${fmt(ly)} C${fmt(lx - lw / 2)},${fmt(ly - lh * 0.6)} ${fmt(lx + lw / 2)},${fmt(ly - lh * 0.7)} ${fmt(lx + lw / 2)},${fmt(ly)} C${fmt(lx + lw / 2)},${fmt(ly + lh * 0.9)} ${fmt(lx - lw / 2)},${fmt(ly + lh)} ${fmt(lx - lw / 2)},${fmt(ly)} Z`;
     s.add(path(lake, bank, `stroke="${bank}" stroke-width="${fmt(w * 0.02)}" stroke-linejoin="round"`));
     s.add(path(lake, water));
-    for (let i = 0; i < 8; i++) s.add(rect(lx + rng.range(-0.35, 0.3) * lw, ly + rng.range(-0.3, 0.6) * lh, rng.range(20, 60), 2, '#ffffff', 'opacity="0.45" rx="1"'));
+    for (let i = 0; i < 8; i++)
+      s.add(
+        rect(lx + rng.range(-0.35, 0.3) * lw, ly + rng.range(-0.3, 0.6) * lh, rng.range(20, 60), 2, '#ffffff', 'opacity="0.45" rx="1"'),
+      );
     for (let i = 0; i < rng.int(2, 4); i++) {
       const dx = lx + rng.range(-0.3, 0.3) * lw;
       const dy = ly + rng.range(-0.1, 0.5) * lh;
-      s.add(ellipse(dx, dy, 7 * k, 3.5 * k, p.shade('#f2efe6')) + circle(dx + 6 * k, dy - 4 * k, 2.6 * k, p.shade('#f2efe6')) + path(`M${fmt(dx + 8 * k)},${fmt(dy - 4 * k)} l${fmt(4 * k)},${fmt(1 * k)} l${fmt(-4 * k)},${fmt(1 * k)} Z`, p.gold));
+      s.add(
+        ellipse(dx, dy, 7 * k, 3.5 * k, p.shade('#f2efe6')) +
+          circle(dx + 6 * k, dy - 4 * k, 2.6 * k, p.shade('#f2efe6')) +
+          path(`M${fmt(dx + 8 * k)},${fmt(dy - 4 * k)} l${fmt(4 * k)},${fmt(1 * k)} l${fmt(-4 * k)},${fmt(1 * k)} Z`, p.gold),
+      );
     }
     x0 = lx;
   } else if (variant !== 'camp') {
@@ -833,7 +1360,16 @@ function drawForest(s, p, rng, variant) {
     s.add(path(riverD, water));
     for (let i = 0; i < 10; i++) {
       const y = vy + (h - vy) * rng.next() ** 0.8;
-      s.add(rect(x0 + rng.range(-0.12, 0.12) * w * ((y - vy) / (h - vy)) - 10, y, 10 + 30 * ((y - vy) / (h - vy)), 2, '#ffffff', 'opacity="0.45" rx="1"'));
+      s.add(
+        rect(
+          x0 + rng.range(-0.12, 0.12) * w * ((y - vy) / (h - vy)) - 10,
+          y,
+          10 + 30 * ((y - vy) / (h - vy)),
+          2,
+          '#ffffff',
+          'opacity="0.45" rx="1"',
+        ),
+      );
     }
     const by = vy + (h - vy) * rng.range(0.55, 0.7);
     const t = (by - vy) / (h - vy);
@@ -860,8 +1396,11 @@ function drawForest(s, p, rng, variant) {
       const y = h * rng.range(0.9, 1.02);
       const hh = h * rng.range(0.08, 0.18);
       const lean = rng.range(-12, 12);
-      s.add(`<path d="M${fmt(x)},${fmt(y)} q${fmt(lean * 0.3)},${fmt(-hh * 0.5)} ${fmt(lean)},${fmt(-hh)}" stroke="${p.land[3]}" stroke-width="${fmt(2.2 * k)}" fill="none" stroke-linecap="round"/>`);
-      if (rng.chance(0.4)) s.add(ellipse(x + lean, y - hh, 2.6 * k, 8 * k, p.woodDark, `transform="rotate(${fmt(lean)} ${fmt(x + lean)} ${fmt(y - hh)})"`));
+      s.add(
+        `<path d="M${fmt(x)},${fmt(y)} q${fmt(lean * 0.3)},${fmt(-hh * 0.5)} ${fmt(lean)},${fmt(-hh)}" stroke="${p.land[3]}" stroke-width="${fmt(2.2 * k)}" fill="none" stroke-linecap="round"/>`,
+      );
+      if (rng.chance(0.4))
+        s.add(ellipse(x + lean, y - hh, 2.6 * k, 8 * k, p.woodDark, `transform="rotate(${fmt(lean)} ${fmt(x + lean)} ${fmt(y - hh)})"`));
     }
   } else {
     const fg = E.ridgePoints(rng, -20, w + 20, h * 1.02, h * 0.03, 4);
@@ -873,7 +1412,15 @@ function drawForest(s, p, rng, variant) {
       s.add(ellipse(x, y, h * 0.05, h * 0.03, p.shade('#8f8a80')) + ellipse(x + 6, y + 4, h * 0.04, h * 0.02, p.shade('#706b63')));
     }
   }
-  E.birds(s, rng, { count: variant === 'lake' ? rng.int(6, 10) : rng.int(2, 5), x0: w * 0.15, x1: w * 0.85, y0: hz * 0.2, y1: hz * 0.75, color: darken(p.skyTop, 0.45), size: h * 0.015 });
+  E.birds(s, rng, {
+    count: variant === 'lake' ? rng.int(6, 10) : rng.int(2, 5),
+    x0: w * 0.15,
+    x1: w * 0.85,
+    y0: hz * 0.2,
+    y1: hz * 0.75,
+    color: darken(p.skyTop, 0.45),
+    size: h * 0.015,
+  });
 }
 
 function drawHills(s, p, rng, variant) {
@@ -889,7 +1436,18 @@ function drawHills(s, p, rng, variant) {
   for (let i = 0; i < 6; i++) {
     const x = rng.range(-w * 0.1, w);
     const y = hz + h * rng.range(0.05, 0.2);
-    fields.push(path(polyPath([[x, y], [x + w * rng.range(0.15, 0.3), y - h * 0.03], [x + w * rng.range(0.25, 0.4), y + h * 0.1], [x + w * 0.05, y + h * 0.13]]), rng.pick([mix(p.land[1], '#e2c779', 0.45), p.land[0], mix(p.land[2], '#b9a15a', 0.2)]), 'opacity="0.7"'));
+    fields.push(
+      path(
+        polyPath([
+          [x, y],
+          [x + w * rng.range(0.15, 0.3), y - h * 0.03],
+          [x + w * rng.range(0.25, 0.4), y + h * 0.1],
+          [x + w * 0.05, y + h * 0.13],
+        ]),
+        rng.pick([mix(p.land[1], '#e2c779', 0.45), p.land[0], mix(p.land[2], '#b9a15a', 0.2)]),
+        'opacity="0.7"',
+      ),
+    );
   }
   s.add(g(fields.join(''), `clip-path="${clipId}"`));
   E.treeRow(s, rng, mid, { count: rng.int(4, 9), kind: 'mixed', col: p.land[2], size: h * 0.07, yOff: h * 0.03 });
@@ -903,5 +1461,13 @@ function drawHills(s, p, rng, variant) {
   else s.add(E.house(hx, hy, h / 520, p));
   const near = E.hill(s, rng, { baseY: h * rng.range(0.86, 0.92), amp: h * 0.05, fill: p.land[2], count: 4 });
   E.treeRow(s, rng, near, { count: rng.int(2, 4), kind: 'round', col: p.land[3], size: h * 0.2, yOff: h * 0.06 });
-  E.birds(s, rng, { count: rng.int(2, 5), x0: w * 0.2, x1: w * 0.8, y0: hz * 0.2, y1: hz * 0.7, color: darken(p.skyTop, 0.45), size: h * 0.013 });
+  E.birds(s, rng, {
+    count: rng.int(2, 5),
+    x0: w * 0.2,
+    x1: w * 0.8,
+    y0: hz * 0.2,
+    y1: hz * 0.7,
+    color: darken(p.skyTop, 0.45),
+    size: h * 0.013,
+  });
 }

@@ -23,9 +23,7 @@ export class Svg {
   // stops: [[offset, colour, opacity?], ...]; coordinates in user space
   lin(stops, x1, y1, x2, y2) {
     const id = this.id('l');
-    const st = stops
-      .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}"${a !== 1 ? ` stop-opacity="${a}"` : ''}/>`)
-      .join('');
+    const st = stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}"${a !== 1 ? ` stop-opacity="${a}"` : ''}/>`).join('');
     this.defs.push(
       `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="${fmt(x1)}" y1="${fmt(y1)}" x2="${fmt(x2)}" y2="${fmt(y2)}">${st}</linearGradient>`,
     );
@@ -34,9 +32,7 @@ export class Svg {
 
   rad(stops, cx, cy, r) {
     const id = this.id('r');
-    const st = stops
-      .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}"${a !== 1 ? ` stop-opacity="${a}"` : ''}/>`)
-      .join('');
+    const st = stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}"${a !== 1 ? ` stop-opacity="${a}"` : ''}/>`).join('');
     this.defs.push(
       `<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${fmt(cx)}" cy="${fmt(cy)}" r="${fmt(r)}">${st}</radialGradient>`,
     );

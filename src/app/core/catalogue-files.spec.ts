@@ -4,9 +4,7 @@ import en from '../../assets/lang/2.json';
 type Tree = { [name: string]: string | Tree };
 
 function keys(tree: Tree, prefix = ''): string[] {
-  return Object.entries(tree).flatMap(([name, value]) =>
-    typeof value === 'string' ? [prefix + name] : keys(value, `${prefix}${name}.`),
-  );
+  return Object.entries(tree).flatMap(([name, value]) => (typeof value === 'string' ? [prefix + name] : keys(value, `${prefix}${name}.`)));
 }
 
 function text(tree: Tree, key: string): string | Tree | undefined {

@@ -8,7 +8,10 @@ describe('LocalStore', () => {
   beforeEach(() => (store = TestBed.inject(LocalStore)));
 
   it('gives values back exactly as they were put in', async () => {
-    const codes = [{ codigo: 'VERAO10', valor: 10, tipo: 'P' }, { codigo: 'X', valor: 2.5 }];
+    const codes = [
+      { codigo: 'VERAO10', valor: 10, tipo: 'P' },
+      { codigo: 'X', valor: 2.5 },
+    ];
     await store.set('user_nrCart', 12);
     await store.set('codigos', codes);
     await store.set('user_id', '0042');
@@ -51,8 +54,16 @@ describe('LocalStore sign-in state', () => {
   const before = { user_lang: '2', user_id: '77', user_email: 'old@x.pt', user_nrCart: 3, codigos: [{ codigo: 'A' }] };
 
   it.each([
-    ['sign-in', (s: LocalStore) => s.signIn('42', 'ana@x.pt'), { user_lang: '2', user_id: '42', user_email: 'ana@x.pt', user_nrCart: 3, codigos: [] }],
-    ['guest entry', (s: LocalStore) => s.enterAsGuest('20260101120000'), { user_lang: '2', user_id: '20260101120000', codigos: [{ codigo: 'A' }] }],
+    [
+      'sign-in',
+      (s: LocalStore) => s.signIn('42', 'ana@x.pt'),
+      { user_lang: '2', user_id: '42', user_email: 'ana@x.pt', user_nrCart: 3, codigos: [] },
+    ],
+    [
+      'guest entry',
+      (s: LocalStore) => s.enterAsGuest('20260101120000'),
+      { user_lang: '2', user_id: '20260101120000', codigos: [{ codigo: 'A' }] },
+    ],
     ['sign-out', (s: LocalStore) => s.signOut(), { user_lang: '2', user_nrCart: 3, codigos: [{ codigo: 'A' }] }],
     ['account deletion', (s: LocalStore) => s.forgetAccount(), { user_lang: '2', user_nrCart: 0, codigos: [] }],
   ])('%s leaves the language and writes only its own keys', async (_name, change, after) => {

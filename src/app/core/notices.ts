@@ -30,7 +30,12 @@ export class Notices {
       subHeader,
       buttons: [
         { text: cancelText, role: 'cancel' },
-        { text: okText, handler: () => { confirmed = true; } },
+        {
+          text: okText,
+          handler: () => {
+            confirmed = true;
+          },
+        },
       ],
     });
     await alert.present();

@@ -22,7 +22,11 @@ export const shellRoutes: Routes = [
     loadChildren: () => import('../pages/detalhe-charter/detalhe-charter.module').then((m) => m.DetalheCharterPageModule),
   },
   { path: 'perfil', data: discard, loadChildren: () => import('../pages/perfil/perfil.module').then((m) => m.PerfilPageModule) },
-  { path: 'perfil-edit', data: discard, loadChildren: () => import('../pages/perfil-edit/perfil-edit.module').then((m) => m.PerfilEditPageModule) },
+  {
+    path: 'perfil-edit',
+    data: discard,
+    loadChildren: () => import('../pages/perfil-edit/perfil-edit.module').then((m) => m.PerfilEditPageModule),
+  },
   { path: 'reservas', data: discard, loadChildren: () => import('../pages/reservas/reservas.module').then((m) => m.ReservasPageModule) },
   { path: 'contactos', loadChildren: () => import('../pages/contactos/contactos.module').then((m) => m.ContactosPageModule) },
   { path: 'wishlist', loadChildren: () => import('../pages/wishlist/wishlist.module').then((m) => m.WishlistPageModule) },

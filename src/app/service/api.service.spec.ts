@@ -33,7 +33,12 @@ describe('APIService', () => {
     ['listWishlist', (a) => a.listWishlist('9', false), 'wishList.php', `{${K},"idCliente":"9","detalhes":false}`],
     ['listWishlist details', (a) => a.listWishlist('9', true), 'wishList.php', `{${K},"idCliente":"9","detalhes":true}`],
     ['addWishlist', (a) => a.addWishlist('9', 'kayak'), 'wishListTrabalha.php', `{${K},"idCliente":"9","slug":"kayak"}`],
-    ['formContacto', (a) => a.formContacto({ name: 'Ana', email: 'a@b.pt', message: 'Olá' }, '1'), 'formContacto.php', `{${K},"idLang":"1","name":"Ana","email":"a@b.pt","message":"Olá"}`],
+    [
+      'formContacto',
+      (a) => a.formContacto({ name: 'Ana', email: 'a@b.pt', message: 'Olá' }, '1'),
+      'formContacto.php',
+      `{${K},"idLang":"1","name":"Ana","email":"a@b.pt","message":"Olá"}`,
+    ],
     ['loginForm', (a) => a.loginForm('demo', 'pw'), 'clienteLogin.php', `{${K},"email":"demo","password":"pw"}`],
     ['loginForm untouched', (a) => a.loginForm(undefined, undefined), 'clienteLogin.php', `{${K}}`],
     ['listCart empty list', (a) => a.listCart('9', []), 'carrinho.php', `{${K},"idCliente":"9","cupao":[]}`],
@@ -47,30 +52,83 @@ describe('APIService', () => {
       'clienteRegisto.php',
       `{${K},"email":"e","email_conf":"e","password":"p","password_conf":"p","checkNews":"on","name":"A","lastname":"S"}`,
     ],
-    ['addCart key first', (a) => a.addCart({ key: 'old', idProduto: 5, data: '01-02-2027' }, '2'), 'carrinhoAdd.php', `{${K},"idProduto":5,"data":"01-02-2027","idLang":"2"}`],
-    ['checkoutSubmit', (a) => a.checkoutSubmit('9', { idCliente: '9', pagamentos: '1' }, '1'), 'carrinhoFinal.php', `{"idCliente":"9","pagamentos":"1",${K},"idLang":"1"}`],
-    ['pagamentoCartaoCredito', (a) => a.pagamentoCartaoCredito('E', 12.5), 'encomendasPagamentoCc.php', `{${K},"idEncomenda":"E","valor":12.5}`],
+    [
+      'addCart key first',
+      (a) => a.addCart({ key: 'old', idProduto: 5, data: '01-02-2027' }, '2'),
+      'carrinhoAdd.php',
+      `{${K},"idProduto":5,"data":"01-02-2027","idLang":"2"}`,
+    ],
+    [
+      'checkoutSubmit',
+      (a) => a.checkoutSubmit('9', { idCliente: '9', pagamentos: '1' }, '1'),
+      'carrinhoFinal.php',
+      `{"idCliente":"9","pagamentos":"1",${K},"idLang":"1"}`,
+    ],
+    [
+      'pagamentoCartaoCredito',
+      (a) => a.pagamentoCartaoCredito('E', 12.5),
+      'encomendasPagamentoCc.php',
+      `{${K},"idEncomenda":"E","valor":12.5}`,
+    ],
     ['pagamentoMB', (a) => a.pagamentoMB('E', 'C'), 'encomendaRefMb.php', `{${K},"idEncomenda":"E","idCliente":"C"}`],
-    ['pagamentoMBWay swaps', (a) => a.pagamentoMBWay('E', 'C', '912345678', 'a@b.pt'), 'encomendasPagamentoMbWay.php', `{${K},"idCliente":"C","idEncomenda":"E","nrtlm":"912345678","email":"a@b.pt"}`],
-    ['pagamentoPaypal swaps', (a) => a.pagamentoPaypal('E', 'C'), 'encomendasPagamentoPaypal.php', `{${K},"idCliente":"C","idEncomenda":"E"}`],
+    [
+      'pagamentoMBWay swaps',
+      (a) => a.pagamentoMBWay('E', 'C', '912345678', 'a@b.pt'),
+      'encomendasPagamentoMbWay.php',
+      `{${K},"idCliente":"C","idEncomenda":"E","nrtlm":"912345678","email":"a@b.pt"}`,
+    ],
+    [
+      'pagamentoPaypal swaps',
+      (a) => a.pagamentoPaypal('E', 'C'),
+      'encomendasPagamentoPaypal.php',
+      `{${K},"idCliente":"C","idEncomenda":"E"}`,
+    ],
     ['dadosPagamentos', (a) => a.dadosPagamentos('5'), 'dadosPagamentos.php', `{${K},"id":"5"}`],
     ['detUser', (a) => a.detUser('9'), 'clienteDados.php', `{${K},"idCliente":"9"}`],
-    ['produtoMontaCalendario', (a) => a.produtoMontaCalendario(4, 3, 2027, '31'), 'produtoMontaCalendario.php', `{${K},"idProduto":4,"mes":3,"ano":2027,"ndias":"31"}`],
+    [
+      'produtoMontaCalendario',
+      (a) => a.produtoMontaCalendario(4, 3, 2027, '31'),
+      'produtoMontaCalendario.php',
+      `{${K},"idProduto":4,"mes":3,"ano":2027,"ndias":"31"}`,
+    ],
     ['detConteudo', (a) => a.detConteudo('2'), 'detConteudo.php', `{${K},"idConteudo":"2"}`],
     ['listEncomendasUser default lang', (a) => a.listEncomendasUser('9'), 'encomendaLista.php', `{${K},"idCliente":"9","idLang":"1"}`],
     ['metodosPagamento', (a) => a.metodosPagamento(), 'listMetPagamentos.php', `{${K}}`],
     ['listPaises sends only key', (a) => a.listPaises('9'), 'listPaises.php', `{${K}}`],
     ['pesquisaProduto keeps blanks', (a) => a.pesquisaProduto(' kay'), 'produtoPesquisa.php', `{${K},"pesq":" kay"}`],
-    ['validaCodigoDesconto', (a) => a.validaCodigoDesconto('X1', 40, '9'), 'CodigoDescontoValidar.php', `{${K},"codigo":"X1","vtotal":40,"idCliente":"9"}`],
+    [
+      'validaCodigoDesconto',
+      (a) => a.validaCodigoDesconto('X1', 40, '9'),
+      'CodigoDescontoValidar.php',
+      `{${K},"codigo":"X1","vtotal":40,"idCliente":"9"}`,
+    ],
     ['dadosEmpresa', (a) => a.dadosEmpresa(), 'dadosEmpresa.php', `{${K}}`],
     ['deleteUser', (a) => a.deleteUser('9', 'pw'), 'clienteRemove.php', `{${K},"idCliente":"9","senha":"pw"}`],
     [
       'editUser maps fields',
-      (a) => a.editUser('9', 'pw', { countryFact: '1', distrito: 'D', localidade: 'L', cp: 'CP', rua: 'R', nif: 'N', tlf: 'T', password: null, email: 'e', apelido: 'S', nome: 'A' }),
+      (a) =>
+        a.editUser('9', 'pw', {
+          countryFact: '1',
+          distrito: 'D',
+          localidade: 'L',
+          cp: 'CP',
+          rua: 'R',
+          nif: 'N',
+          tlf: 'T',
+          password: null,
+          email: 'e',
+          apelido: 'S',
+          nome: 'A',
+        }),
       'clienteEditar.php',
       `{${K},"idCliente":"9","senha":"pw","nome":"A","apelido":"S","email":"e","senhaNova":null,"nTelefone":"T","nif":"N","morada":"R","codPostal":"CP","localidade":"L","distrito":"D","idPais":"1"}`,
     ],
-    ['reservarExterno key last', (a) => a.reservarExterno({ idProduto: 3, nome: 'Ana' }), 'produtoPedidoInformacao.php', `{"idProduto":3,"nome":"Ana",${K}}`],
+    [
+      'reservarExterno key last',
+      (a) => a.reservarExterno({ idProduto: 3, nome: 'Ana' }),
+      'produtoPedidoInformacao.php',
+      `{"idProduto":3,"nome":"Ana",${K}}`,
+    ],
   ];
 
   it.each(cases)('%s sends its exact body', (_name, call, endpoint, body) => {
@@ -99,9 +157,15 @@ describe('APIService', () => {
     expect(await empty).toBeNull();
 
     const outcomes: string[] = [];
-    api.listTemas().then(() => outcomes.push('done'), () => outcomes.push('failed: bad json'));
+    api.listTemas().then(
+      () => outcomes.push('done'),
+      () => outcomes.push('failed: bad json'),
+    );
     http.expectOne(() => true).flush('<html>');
-    api.listTemas().then(() => outcomes.push('done'), (e) => outcomes.push(`failed: ${e.status}`));
+    api.listTemas().then(
+      () => outcomes.push('done'),
+      (e) => outcomes.push(`failed: ${e.status}`),
+    );
     http.expectOne(() => true).flush('oops', { status: 500 });
     await new Promise((r) => setTimeout(r));
     expect(outcomes).toEqual(['failed: bad json', 'failed: 500']);
@@ -116,6 +180,9 @@ describe('APIService', () => {
   });
 
   it('logs records without the key and password fields', () => {
-    expect(loggableRecord({ key: '4817', email: 'a', password: 'p', password_conf: 'p', senha: 's', senhaNova: 'n', nome: 'A' })).toEqual({ email: 'a', nome: 'A' });
+    expect(loggableRecord({ key: '4817', email: 'a', password: 'p', password_conf: 'p', senha: 's', senhaNova: 'n', nome: 'A' })).toEqual({
+      email: 'a',
+      nome: 'A',
+    });
   });
 });

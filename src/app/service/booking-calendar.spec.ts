@@ -13,7 +13,10 @@ import {
   yearChoices,
 } from './booking-calendar';
 
-const enabledDays = (grid: ReturnType<typeof buildMonthGrid>) => gridDays(grid).filter((d) => d.enabled).map((d) => d.day);
+const enabledDays = (grid: ReturnType<typeof buildMonthGrid>) =>
+  gridDays(grid)
+    .filter((d) => d.enabled)
+    .map((d) => d.day);
 
 describe('buildMonthGrid', () => {
   it.each([
@@ -68,10 +71,22 @@ describe('first bookable day and month controls', () => {
 
   it.each([
     [{ year: 2026, month: 7 }, { year: 2026, month: 7 }, null],
-    [{ year: 2026, month: 8 }, { year: 2026, month: 7 }, { year: 2026, month: 7 }],
-    [{ year: 2027, month: 1 }, { year: 2026, month: 12 }, { year: 2026, month: 12 }],
+    [
+      { year: 2026, month: 8 },
+      { year: 2026, month: 7 },
+      { year: 2026, month: 7 },
+    ],
+    [
+      { year: 2027, month: 1 },
+      { year: 2026, month: 12 },
+      { year: 2026, month: 12 },
+    ],
     [{ year: 2026, month: 3 }, { year: 2026, month: 7 }, null], // chosen before the first month
-    [{ year: 2027, month: 3 }, { year: 2026, month: 7 }, { year: 2027, month: 2 }],
+    [
+      { year: 2027, month: 3 },
+      { year: 2026, month: 7 },
+      { year: 2027, month: 2 },
+    ],
   ])('previous of %o with first %o is %o', (shown, first, expected) => {
     expect(previousMonth(shown, first)).toEqual(expected);
   });
@@ -130,15 +145,27 @@ describe('markDays and markChosen', () => {
   it('attach data to days without changing the original grid', () => {
     const grid = buildMonthGrid<{ preco: number }>(2026, 6, 'charter');
     const priced = markDays(grid, (d) => (d.day % 10 === 0 ? { enabled: true, data: { preco: d.day } } : null));
-    expect(gridDays(priced).filter((d) => d.data).map((d: CalendarDay<{ preco: number }>) => d.data!.preco)).toEqual([10, 20, 30]);
+    expect(
+      gridDays(priced)
+        .filter((d) => d.data)
+        .map((d: CalendarDay<{ preco: number }>) => d.data!.preco),
+    ).toEqual([10, 20, 30]);
     expect(gridDays(grid).some((d) => d.enabled || d.data)).toBe(false);
   });
 
   it('keeps one chosen day', () => {
     const once = markChosen(buildMonthGrid(2026, 6), '05-06-2026');
     const twice = markChosen(once, '07-06-2026');
-    expect(gridDays(once).filter((d) => d.chosen).map((d) => d.day)).toEqual([5]);
-    expect(gridDays(twice).filter((d) => d.chosen).map((d) => d.day)).toEqual([7]);
+    expect(
+      gridDays(once)
+        .filter((d) => d.chosen)
+        .map((d) => d.day),
+    ).toEqual([5]);
+    expect(
+      gridDays(twice)
+        .filter((d) => d.chosen)
+        .map((d) => d.day),
+    ).toEqual([7]);
     expect(gridDays(markChosen(twice, null)).some((d) => d.chosen)).toBe(false);
   });
 });

@@ -197,6 +197,10 @@ export function marksOf<T>(grid: MonthGrid<T>): Map<string, DayMark> {
 }
 
 /** The activity marks of a month: its availability applied to that month's grid. */
-export function availabilityMarks(shown: YearMonth, calendario: CalendarAvailability | null | undefined, first: Date): Map<string, DayMark> {
+export function availabilityMarks(
+  shown: YearMonth,
+  calendario: CalendarAvailability | null | undefined,
+  first: Date,
+): Map<string, DayMark> {
   return marksOf(applyAvailability(buildMonthGrid(shown.year, shown.month), calendario, first));
 }

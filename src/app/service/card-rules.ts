@@ -15,7 +15,6 @@ export interface PriceLine {
   oldPrice?: string;
 }
 
-
 export function imageURL(file: string | undefined): string {
   return file ? imgURL + file : '';
 }

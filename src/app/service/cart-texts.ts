@@ -8,7 +8,6 @@ const NBSP = '\u00a0';
 /** " : " with non-breaking spaces around the colon. */
 export const LABEL_SEP = `${NBSP}:${NBSP}`;
 
-
 /** An amount as a plain number, no fixed decimals (rounded to cents against float noise). */
 const plain = (value: number): string => String(Math.round(value * 100) / 100);
 
@@ -78,10 +77,7 @@ export function countAfterRemoval(answer: unknown): number | undefined {
 }
 
 export type ValidationOutcome =
-  | { kind: 'ignored' }
-  | { kind: 'refused' }
-  | { kind: 'in-use' }
-  | { kind: 'accepted'; list: PromoCodeRecord[] };
+  { kind: 'ignored' } | { kind: 'refused' } | { kind: 'in-use' } | { kind: 'accepted'; list: PromoCodeRecord[] };
 
 /** What a validation answer does to the stored code list; the duplicate test runs on accepted codes only. */
 /** The entries of a code validation answer; null when it lists none. */

@@ -1,9 +1,12 @@
 import { readCharterDetail, readQuestions } from './charter-records';
 
 describe('charter answers', () => {
-  it.each([null, {}, { result: null }, { result: {} }, { result: { dados: 'x' } }, { result: { tema: {} } }])('reads %j as no product', (answer) => {
-    expect(readCharterDetail(answer)).toBeNull();
-  });
+  it.each([null, {}, { result: null }, { result: {} }, { result: { dados: 'x' } }, { result: { tema: {} } }])(
+    'reads %j as no product',
+    (answer) => {
+      expect(readCharterDetail(answer)).toBeNull();
+    },
+  );
 
   it('gives the rooms, gallery and information lists with records only', () => {
     const detail = readCharterDetail({ result: { dados: { idProduto: 5 }, tema: 'x', pergExt: [{ tipo: 1 }, null], galeria: 'none' } });

@@ -71,7 +71,9 @@ export interface DeparturePrice {
   preco?: number | string;
 }
 
-export type ReadCharterDetail = WithLists<CharterDetail, 'pergExt' | 'galeria' | 'informacoes'> & { dados: NonNullable<CharterDetail['dados']> };
+export type ReadCharterDetail = WithLists<CharterDetail, 'pergExt' | 'galeria' | 'informacoes'> & {
+  dados: NonNullable<CharterDetail['dados']>;
+};
 
 /** The product of a produto2.php answer, or null when it holds none (no dados record). */
 export function readCharterDetail(answer: unknown): ReadCharterDetail | null {
@@ -92,4 +94,3 @@ export function readQuestions(answer: unknown): InfoQuestion[] | null {
   if (!answer || typeof answer !== 'object') return null;
   return recordsOf<InfoQuestion>((answer as { result?: unknown }).result);
 }
-

@@ -43,7 +43,11 @@ describe('NewestAnswer', () => {
     const failures: number[] = [];
     const older = request<string>();
     const silent = request<string>();
-    newest.take(older.pending, () => undefined, () => failures.push(1));
+    newest.take(
+      older.pending,
+      () => undefined,
+      () => failures.push(1),
+    );
     newest.take(silent.pending, () => undefined);
     older.fail(new Error('down'));
     silent.fail(new Error('down'));

@@ -43,8 +43,14 @@ describe('readProductDetail', () => {
 
 describe('readProductDetail calendar', () => {
   it.each([
-    [{ diasSemanaOn: [1, '2'], diasPromo: ['2026-03-5'], diasOff: ['06-03-2026'] }, { diasSemanaOn: [1, '2'], diasPromo: ['2026-03-5'], diasOff: ['06-03-2026'] }],
-    [{ diasSemanaOn: '1,2', diasPromo: null, diasOff: { a: 1 } }, { diasSemanaOn: undefined, diasPromo: undefined, diasOff: undefined }],
+    [
+      { diasSemanaOn: [1, '2'], diasPromo: ['2026-03-5'], diasOff: ['06-03-2026'] },
+      { diasSemanaOn: [1, '2'], diasPromo: ['2026-03-5'], diasOff: ['06-03-2026'] },
+    ],
+    [
+      { diasSemanaOn: '1,2', diasPromo: null, diasOff: { a: 1 } },
+      { diasSemanaOn: undefined, diasPromo: undefined, diasOff: undefined },
+    ],
     [[1, 2], null],
   ])('availability %j reads as %j', (calendario, read) => {
     expect(readProductDetail({ result: { calendario } })?.calendario).toEqual(read);
@@ -68,7 +74,16 @@ describe('booking panel answers', () => {
     [{ result: 'x' }, null],
     [{ result: {} }, { horas: [], precos: null }],
     [{ result: { horas: [{ inicio: '10H' }, null], precos: 'x' } }, { horas: [{ inicio: '10H' }], precos: null }],
-    [{ result: { horas: 'x', precos: [{ idPreco: 7, preco: '12.5' }, null, { idPreco: 8 }] } }, { horas: [], precos: new Map([['7', 12.5], ['8', 0]]) }],
+    [
+      { result: { horas: 'x', precos: [{ idPreco: 7, preco: '12.5' }, null, { idPreco: 8 }] } },
+      {
+        horas: [],
+        precos: new Map([
+          ['7', 12.5],
+          ['8', 0],
+        ]),
+      },
+    ],
   ])('timeslots of %j', (answer, read) => {
     expect(readTimeslots(answer)).toEqual(read);
   });
@@ -84,9 +99,15 @@ describe('booking panel answers', () => {
   });
 
   it.each([
-    [{ result: 'ok', nrProdCarrinho: '3' }, { added: true, nrProdCarrinho: 3 }],
+    [
+      { result: 'ok', nrProdCarrinho: '3' },
+      { added: true, nrProdCarrinho: 3 },
+    ],
     [{ result: 'ok' }, { added: true, nrProdCarrinho: 0 }],
-    [{ result: 'erro', nrProdCarrinho: 3 }, { added: false, nrProdCarrinho: 3 }],
+    [
+      { result: 'erro', nrProdCarrinho: 3 },
+      { added: false, nrProdCarrinho: 3 },
+    ],
     [null, { added: false, nrProdCarrinho: 0 }],
     ['ok', { added: false, nrProdCarrinho: 0 }],
   ])('add to cart answer %j', (answer, read) => {

@@ -24,9 +24,16 @@ export function lineCount(label: string, width: number, size: number, measure: M
  * The largest size, in steps of `step` from `max` down to `min`, at which every word of every
  * label fits `width` and every label takes at most `maxLines` lines; `min` when none does.
  */
-export function fitLabelSize(labels: string[], width: number, measure: MeasureText, { max = 12, min = 6, step = 0.25, maxLines = 2 } = {}): number {
+export function fitLabelSize(
+  labels: string[],
+  width: number,
+  measure: MeasureText,
+  { max = 12, min = 6, step = 0.25, maxLines = 2 } = {},
+): number {
   const fits = (size: number) =>
-    labels.every((label) => label.split(/\s+/).every((word) => measure(word, size) <= width) && lineCount(label, width, size, measure) <= maxLines);
+    labels.every(
+      (label) => label.split(/\s+/).every((word) => measure(word, size) <= width) && lineCount(label, width, size, measure) <= maxLines,
+    );
   for (let size = max; size > min; size -= step) if (fits(size)) return size;
   return min;
 }

@@ -1,5 +1,24 @@
 import { registerIcons } from '../../core/icons';
-import { airplane, bed, bicycle, boat, camera, compass, fish, flame, leaf, library, map, restaurant, sparkles, sunny, trailSign, walk, water, wine } from 'ionicons/icons';
+import {
+  airplane,
+  bed,
+  bicycle,
+  boat,
+  camera,
+  compass,
+  fish,
+  flame,
+  leaf,
+  library,
+  map,
+  restaurant,
+  sparkles,
+  sunny,
+  trailSign,
+  walk,
+  water,
+  wine,
+} from 'ionicons/icons';
 
 /** Icons the theme records may name, by their service name. */
 const themeIcons: Record<string, string> = {

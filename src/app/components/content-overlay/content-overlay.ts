@@ -63,8 +63,12 @@ type OverlayState = 'hidden' | 'shown' | 'leaving';
       transition: opacity 200ms ease-in;
     }
     @keyframes overlay-in {
-      from { opacity: 0; }
-      to { opacity: 1; }
+      from {
+        opacity: 0;
+      }
+      to {
+        opacity: 1;
+      }
     }
     ion-toolbar {
       --background: #fff;

@@ -30,10 +30,19 @@ registerIcons({ card });
       background: var(--ion-color-primary);
       color: #fff;
     }
-    p { margin: 0; }
-    .det1 { font-size: 14px; }
-    .det2 { font-size: 20px; font-weight: bold; }
-    ion-icon { font-size: 46px; }
+    p {
+      margin: 0;
+    }
+    .det1 {
+      font-size: 14px;
+    }
+    .det2 {
+      font-size: 20px;
+      font-weight: bold;
+    }
+    ion-icon {
+      font-size: 46px;
+    }
   `,
 })
 export class PaymentBand {}

@@ -11,7 +11,8 @@ export interface RevealedPage {
   contadorProds: number;
 }
 
-const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** True when a wishlist entry carries the product's id (12 and "12" are the same id). */
 export function onWishlist(product: ListedProduct, wishlist: unknown): boolean {

@@ -19,7 +19,11 @@ import { TranslationCatalogue } from '../../core/translation-catalogue';
   selector: 'app-checkout-complete',
   imports: [IonContent, TranslatePipe, ScreenHeader, PaymentBand, ThanksBlock, ContentOverlay],
   template: `
-    <app-screen-header [title]="'checkoutCompletePage.title' | translate" [subtitle]="'checkoutCompletePage.subtitle' | translate" back="/home" />
+    <app-screen-header
+      [title]="'checkoutCompletePage.title' | translate"
+      [subtitle]="'checkoutCompletePage.subtitle' | translate"
+      back="/home"
+    />
     <ion-content>
       @if (dadosCompra()) {
         @let mb = multibanco();
@@ -29,9 +33,15 @@ import { TranslationCatalogue } from '../../core/translation-catalogue';
             <span>{{ 'checkoutPage.metodo-pagamento' | translate }}</span>
             <span class="method-name"><img [src]="siteURL + 'img/icon_mb.png'" alt="" width="20" height="20" /> Multibanco </span>
           </div>
-          <div class="pay-row"><span>Entidade</span><span class="mb-entidade">{{ mb.entidade }}</span></div>
-          <div class="pay-row"><span>Referência</span><span class="mb-ref">{{ mb.ref }}</span></div>
-          <div class="pay-row"><span>Valor</span><span class="mb-valor">{{ mb.valor }}€</span></div>
+          <div class="pay-row">
+            <span>Entidade</span><span class="mb-entidade">{{ mb.entidade }}</span>
+          </div>
+          <div class="pay-row">
+            <span>Referência</span><span class="mb-ref">{{ mb.ref }}</span>
+          </div>
+          <div class="pay-row">
+            <span>Valor</span><span class="mb-valor">{{ mb.valor }}€</span>
+          </div>
         </div>
         <app-thanks-block [fixed]="true" (privacy)="openPrivacy()" />
       }
@@ -39,7 +49,9 @@ import { TranslationCatalogue } from '../../core/translation-catalogue';
     <app-content-overlay />
   `,
   styles: `
-    .pay-block { margin: 0 12px; }
+    .pay-block {
+      margin: 0 12px;
+    }
     .pay-row {
       display: flex;
       align-items: center;
@@ -49,8 +61,16 @@ import { TranslationCatalogue } from '../../core/translation-catalogue';
       border-bottom: 1px solid #e6e6e6;
       font-size: 14px;
     }
-    .pay-row span:last-child { font-weight: 600; text-align: right; }
-    .method-name { display: inline-flex; align-items: center; gap: 6px; white-space: pre; }
+    .pay-row span:last-child {
+      font-weight: 600;
+      text-align: right;
+    }
+    .method-name {
+      display: inline-flex;
+      align-items: center;
+      gap: 6px;
+      white-space: pre;
+    }
   `,
 })
 export class CheckoutCompletePage implements ViewWillEnter {

@@ -2,7 +2,10 @@ import { multibancoOf, orderFromParam } from './order-param';
 
 describe('order answer in the route', () => {
   it.each<[string | null, unknown]>([
-    ['{"result":{"idEncomenda":7,"dadosPagamento":{"dados":{"entidade":"11854"}}}}', { idEncomenda: 7, dadosPagamento: { dados: { entidade: '11854' } } }],
+    [
+      '{"result":{"idEncomenda":7,"dadosPagamento":{"dados":{"entidade":"11854"}}}}',
+      { idEncomenda: 7, dadosPagamento: { dados: { entidade: '11854' } } },
+    ],
     ['{"result":{}}', {}],
     ['{"status":"ok"}', undefined],
     ['{"result":"text"}', undefined],

@@ -103,7 +103,9 @@ describe('payment start', () => {
 
   afterEach(() => http.verify());
 
-  const ORDER: OrderAnswer = { result: { idEncomenda: 42, dadosPagamento: { dados: { entidade: '11854', ref: '123456789', valor: 88.5 } } } };
+  const ORDER: OrderAnswer = {
+    result: { idEncomenda: 42, dadosPagamento: { dados: { entidade: '11854', ref: '123456789', valor: 88.5 } } },
+  };
   const K = '"key":"4817"';
 
   // method id, endpoint, exact body (null: nothing sent)
@@ -165,9 +167,15 @@ describe('payment start', () => {
 describe('draftFields', () => {
   it.each([
     [{}, {}],
-    [{ firstName: 'Beatriz', countryFact: '3' }, { firstName: 'Beatriz', countryFact: '3' }],
+    [
+      { firstName: 'Beatriz', countryFact: '3' },
+      { firstName: 'Beatriz', countryFact: '3' },
+    ],
     // Emptied on purpose is kept as typed; names the form lacks and values that are not text are left out.
-    [{ phone: '', tin: '123', password: 'x', email: 7 }, { phone: '', tin: '123' }],
+    [
+      { phone: '', tin: '123', password: 'x', email: 7 },
+      { phone: '', tin: '123' },
+    ],
   ])('%j gives %j', (kept, fields) => {
     expect(draftFields(kept)).toEqual(fields);
   });
@@ -177,8 +185,29 @@ describe('customerFields', () => {
   it.each([
     [
       'a full record, numbers as text',
-      { nome: 'Ana', apelido: 'Silva', email: 'a@b.pt', tlf: 912345678, rua: 'Rua A', cp: '6000-001', localidade: 'Vila', distrito: 'Beira', nif: 123, pais: 1 },
-      { firstName: 'Ana', lastName: 'Silva', email: 'a@b.pt', phone: '912345678', street: 'Rua A', zipcode: '6000-001', location: 'Vila', region: 'Beira', tin: '123' },
+      {
+        nome: 'Ana',
+        apelido: 'Silva',
+        email: 'a@b.pt',
+        tlf: 912345678,
+        rua: 'Rua A',
+        cp: '6000-001',
+        localidade: 'Vila',
+        distrito: 'Beira',
+        nif: 123,
+        pais: 1,
+      },
+      {
+        firstName: 'Ana',
+        lastName: 'Silva',
+        email: 'a@b.pt',
+        phone: '912345678',
+        street: 'Rua A',
+        zipcode: '6000-001',
+        location: 'Vila',
+        region: 'Beira',
+        tin: '123',
+      },
     ],
     [
       'missing and null fields as empty text',

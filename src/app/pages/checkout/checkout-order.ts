@@ -17,7 +17,18 @@ export type CheckoutForm = Pick<
 
 export type FormField = keyof CheckoutForm;
 
-const FORM_FIELDS: FormField[] = ['firstName', 'lastName', 'email', 'phone', 'street', 'zipcode', 'location', 'region', 'countryFact', 'tin'];
+const FORM_FIELDS: FormField[] = [
+  'firstName',
+  'lastName',
+  'email',
+  'phone',
+  'street',
+  'zipcode',
+  'location',
+  'region',
+  'countryFact',
+  'tin',
+];
 
 /** Icon and name of each method's block after the order. */
 export const PAYMENT_BLOCKS: Record<string, { icon: string; name: string; frameHeight?: number }> = {
@@ -41,7 +52,6 @@ export const EMPTY_FORM: CheckoutForm = {
   countryFact: '',
   tin: '',
 };
-
 
 /** The form filled from the customer's account data; the country is chosen apart, once the list is in. */
 export function customerFields(user: CustomerRecord): Omit<CheckoutForm, 'countryFact'> {
@@ -98,7 +108,10 @@ export function missingFields(form: CheckoutForm): FormField[] {
 
 /** The sum of the lines' own discounts, rounded to cents. */
 export function valorDescontos(lines: CartLine[] | undefined): number {
-  const sum = (lines ?? []).reduce((total, line) => total + (typeof line?.desconto === 'number' && Number.isFinite(line.desconto) ? line.desconto : 0), 0);
+  const sum = (lines ?? []).reduce(
+    (total, line) => total + (typeof line?.desconto === 'number' && Number.isFinite(line.desconto) ? line.desconto : 0),
+    0,
+  );
   return Math.round(sum * 100) / 100;
 }
 

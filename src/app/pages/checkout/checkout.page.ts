@@ -42,8 +42,6 @@ registerIcons({ 'caret-down': caretDown, close });
 
 type TextField = Exclude<order.FormField, 'countryFact'>;
 
-
-
 /** Contact and billing data, the cart summary, the payment method and the order; then how to pay. */
 @Component({
   selector: 'app-checkout',

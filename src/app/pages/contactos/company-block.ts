@@ -23,7 +23,13 @@ function text(value: unknown): string {
 
 function office(value: unknown, label: OfficeView['label']): OfficeView {
   const record = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
-  const fields: CompanyOffice = { op1: text(record['op1']), op2: text(record['op2']), op3: text(record['op3']), op4: text(record['op4']), op9: text(record['op9']) };
+  const fields: CompanyOffice = {
+    op1: text(record['op1']),
+    op2: text(record['op2']),
+    op3: text(record['op3']),
+    op4: text(record['op4']),
+    op9: text(record['op9']),
+  };
   return { ...fields, label, mapsURL: mapsURL(fields.op1), hasPhones: fields.op3 !== '' || fields.op4 !== '' };
 }
 

@@ -19,7 +19,12 @@ import { APIService } from '../../service/api.service';
 import { resultText } from '../../service/records';
 import { companyOffices, type OfficeView } from './company-block';
 
-registerIcons({ 'call-outline': callOutline, 'link-outline': linkOutline, 'location-outline': locationOutline, 'mail-open-outline': mailOpenOutline });
+registerIcons({
+  'call-outline': callOutline,
+  'link-outline': linkOutline,
+  'location-outline': locationOutline,
+  'mail-open-outline': mailOpenOutline,
+});
 
 type ContactField = 'name' | 'email' | 'message';
 

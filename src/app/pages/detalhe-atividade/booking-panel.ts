@@ -15,13 +15,7 @@ import { APIService } from '../../service/api.service';
 import { availabilityMarks, firstBookableDate, monthOf, type YearMonth } from '../../service/booking-calendar';
 import { formatMoney, num } from '../../service/money';
 import { NewestAnswer } from '../../service/pending-answer';
-import {
-  readAddCart,
-  readPriceQuote,
-  readTimeslots,
-  type ReadProductDetail,
-  type Timeslot,
-} from '../../service/product-detail';
+import { readAddCart, readPriceQuote, readTimeslots, type ReadProductDetail, type Timeslot } from '../../service/product-detail';
 import { langField } from '../../service/records';
 import {
   buildBooking,
@@ -173,10 +167,12 @@ export class BookingPanel implements OnInit {
     this.timeslotRequestPending.set(true);
     (document.activeElement as HTMLElement | null)?.blur?.();
     const done = () => this.timeslotRequestPending.set(false);
-    this.api.listaHorasAgenda({ idProduto: this.detail().dados?.idProduto, idCliente: this.loginUser(), data: day.diaData }).then((answer) => {
-      done();
-      if (this.isAlive()) this.showTimeslots(answer);
-    }, done);
+    this.api
+      .listaHorasAgenda({ idProduto: this.detail().dados?.idProduto, idCliente: this.loginUser(), data: day.diaData })
+      .then((answer) => {
+        done();
+        if (this.isAlive()) this.showTimeslots(answer);
+      }, done);
   }
 
   private showTimeslots(answer: unknown): void {
@@ -186,7 +182,9 @@ export class BookingPanel implements OnInit {
     this.timeslots.set(horas.length > 0 ? horas : null);
     const prices = read.precos;
     if (prices) {
-      this.classes.update((rows) => rows.map((r) => (prices.has(r.idPreco) ? { ...r, note: { qtd: 0, valorUni: prices.get(r.idPreco)! } } : r)));
+      this.classes.update((rows) =>
+        rows.map((r) => (prices.has(r.idPreco) ? { ...r, note: { qtd: 0, valorUni: prices.get(r.idPreco)! } } : r)),
+      );
     }
   }
 

@@ -30,16 +30,29 @@ describe('valorMaisBaixo', () => {
 
 describe('sortTimeslots', () => {
   it.each([
-    [['14H00', '09H30'], ['09H30', '14H00']],
-    [['10H00', '9H00', '10H00b', '10H00'], ['9H00', '10H00', '10H00', '10H00b']],
-    [['manhã', '18H15', '08H00'], ['08H00', '18H15', 'manhã']],
+    [
+      ['14H00', '09H30'],
+      ['09H30', '14H00'],
+    ],
+    [
+      ['10H00', '9H00', '10H00b', '10H00'],
+      ['9H00', '10H00', '10H00', '10H00b'],
+    ],
+    [
+      ['manhã', '18H15', '08H00'],
+      ['08H00', '18H15', 'manhã'],
+    ],
     [[], []],
   ])('%o is shown as %o', (starts, expected) => {
     expect(sortTimeslots(starts.map((inicio) => ({ inicio }))).map((s) => s.inicio)).toEqual(expected);
   });
 
   it('keeps the answer order of equal starts', () => {
-    const slots = [{ idAgenda: 'b', inicio: '10H00' }, { idAgenda: 'a', inicio: '10H00' }, { idAgenda: 'c', inicio: '08H00' }];
+    const slots = [
+      { idAgenda: 'b', inicio: '10H00' },
+      { idAgenda: 'a', inicio: '10H00' },
+      { idAgenda: 'c', inicio: '08H00' },
+    ];
     expect(sortTimeslots(slots).map((s) => s.idAgenda)).toEqual(['c', 'b', 'a']);
   });
 
@@ -82,9 +95,17 @@ describe('stepQuantity', () => {
 
 describe('price notes and totals', () => {
   it('reads a price answer into a note', () => {
-    const quote = { valores: { valorUni: 12.5, precoNormal: 15, valor: 10, valorTotalDesconto: 7.5 }, proximaPromo: { faltam: 2, desconto: 15 } };
+    const quote = {
+      valores: { valorUni: 12.5, precoNormal: 15, valor: 10, valorTotalDesconto: 7.5 },
+      proximaPromo: { faltam: 2, desconto: 15 },
+    };
     expect(priceNote(3, quote)).toEqual({ qtd: 3, valorUni: 12.5, precoNormal: 15, valor: 10, faltam: 2, desconto: 15 });
-    expect(priceNote(1, { valores: { valorUni: '9', precoNormal: '9', valor: 0 } })).toEqual({ qtd: 1, valorUni: 9, precoNormal: 9, valor: 0 });
+    expect(priceNote(1, { valores: { valorUni: '9', precoNormal: '9', valor: 0 } })).toEqual({
+      qtd: 1,
+      valorUni: 9,
+      precoNormal: 9,
+      valor: 0,
+    });
     expect(priceNote(1, { proximaPromo: { faltam: 1 } })).toBeNull();
     expect(priceNote(1, null)).toBeNull();
   });
@@ -110,7 +131,12 @@ describe('computeExtras', () => {
     ['option per unit', [extra({ tipo: 2, tipoValor: 1, chosenId: '9', chosenPrice: 7.5, ticked: true })], 2, 15],
     ['option once', [extra({ tipo: 2, tipoValor: 2, chosenId: '9', chosenPrice: 7.5, ticked: true })], 2, 7.5],
     ['option not chosen', [extra({ tipo: 2, tipoValor: 1, ticked: true })], 2, 0],
-    ['unticked extras add nothing', [extra({ tipo: 3, tipoValor: 1, valor: 5 }), extra({ tipo: 1, tipoValor: 1, valor: 4, counter: 2 })], 3, 0],
+    [
+      'unticked extras add nothing',
+      [extra({ tipo: 3, tipoValor: 1, valor: 5 }), extra({ tipo: 1, tipoValor: 1, valor: 4, counter: 2 })],
+      3,
+      0,
+    ],
     [
       'several together',
       [extra({ tipo: 3, tipoValor: 1, valor: 5, ticked: true }), extra({ tipo: 1, tipoValor: 1, valor: 4, counter: 2, ticked: true })],
@@ -127,7 +153,9 @@ describe('computeExtras', () => {
   });
 
   it('reset clears ticks, options and counters and keeps typed text', () => {
-    const [e] = resetExtras([extra({ tipo: 2, tipoValor: 1, ticked: true, chosenId: '3', chosenPrice: 2, counter: 2, numberAnswer: 3, textAnswer: 'x' })]);
+    const [e] = resetExtras([
+      extra({ tipo: 2, tipoValor: 1, ticked: true, chosenId: '3', chosenPrice: 2, counter: 2, numberAnswer: 3, textAnswer: 'x' }),
+    ]);
     expect(e).toMatchObject({ ticked: false, chosenId: null, chosenPrice: 0, counter: 0, numberAnswer: 0, textAnswer: 'x' });
   });
 });
@@ -138,11 +166,29 @@ describe('buildBooking', () => {
     { idPreco: '12', tit: 'Bebé', qtd: 1, conta: 0 },
     { idPreco: '13', tit: 'Sénior', qtd: 0, conta: 1 },
   ];
-  const base = { key: '4817', idProduto: 7, loginUser: '3', tema: 2, chosenSlot: '55', chosenDate: '05-03-2027', classes, extras: [] as ExtraState[] };
+  const base = {
+    key: '4817',
+    idProduto: 7,
+    loginUser: '3',
+    tema: 2,
+    chosenSlot: '55',
+    chosenDate: '05-03-2027',
+    classes,
+    extras: [] as ExtraState[],
+  };
 
   it('writes the record with its fields in order and their value types', () => {
     const extras = [
-      extra({ idExtra: '1', tipo: 2, tipoValor: 1, tipoResposta: 1, ticked: true, chosenId: '91', chosenPrice: 3, textAnswer: 'sem glúten' }),
+      extra({
+        idExtra: '1',
+        tipo: 2,
+        tipoValor: 1,
+        tipoResposta: 1,
+        ticked: true,
+        chosenId: '91',
+        chosenPrice: 3,
+        textAnswer: 'sem glúten',
+      }),
       extra({ idExtra: '2', tipo: 1, tipoValor: 1, tipoResposta: 2, ticked: true, counter: 2, numberAnswer: 4 }),
       extra({ idExtra: '3', tipo: 1, tipoValor: 2, ticked: true, counter: 3 }),
       extra({ idExtra: '4', tipo: 3, tipoValor: 1, tipoResposta: 3, ticked: true, tickAnswer: true }),
@@ -173,11 +219,31 @@ describe('buildBooking', () => {
       [extra({ tipo: 1, tipoValor: 1, counter: 1, tipoResposta: 1, ticked: true })],
       [{ part: 'extra-answer', index: 0 }],
     ],
-    ['an option-list extra with an empty optional text', {}, [extra({ tipo: 2, tipoValor: 1, chosenId: '1', tipoResposta: 1, ticked: true })], []],
+    [
+      'an option-list extra with an empty optional text',
+      {},
+      [extra({ tipo: 2, tipoValor: 1, chosenId: '1', tipoResposta: 1, ticked: true })],
+      [],
+    ],
     ['a tick extra with an empty optional text', {}, [extra({ tipo: 3, tipoValor: 1, tipoResposta: 1, ticked: true })], []],
-    ['a required number answer at 0', {}, [extra({ tipo: 3, tipoValor: 1, tipoResposta: 2, required: true, ticked: true })], [{ part: 'extra-answer', index: 0 }]],
-    ['a required text left empty', {}, [extra({ tipo: 3, tipoValor: 1, tipoResposta: 1, required: true, ticked: true })], [{ part: 'extra-answer', index: 0 }]],
-    ['a required tick box left empty', {}, [extra({ tipo: 3, tipoValor: 1, tipoResposta: 3, required: true, ticked: true })], [{ part: 'extra-answer', index: 0 }]],
+    [
+      'a required number answer at 0',
+      {},
+      [extra({ tipo: 3, tipoValor: 1, tipoResposta: 2, required: true, ticked: true })],
+      [{ part: 'extra-answer', index: 0 }],
+    ],
+    [
+      'a required text left empty',
+      {},
+      [extra({ tipo: 3, tipoValor: 1, tipoResposta: 1, required: true, ticked: true })],
+      [{ part: 'extra-answer', index: 0 }],
+    ],
+    [
+      'a required tick box left empty',
+      {},
+      [extra({ tipo: 3, tipoValor: 1, tipoResposta: 3, required: true, ticked: true })],
+      [{ part: 'extra-answer', index: 0 }],
+    ],
     ['an unticked extra is not checked', {}, [extra({ tipo: 2, tipoValor: 1, tipoResposta: 1, required: true })], []],
   ])('marks %s', (_label, fields, extras, missing) => {
     const check = buildBooking({ ...base, ...fields, extras });
@@ -194,7 +260,10 @@ describe('buildBooking', () => {
 
 describe('quantity rows and their price answers', () => {
   it.each([
-    [{ idPreco: 7, conta: '1', preco: '32' }, { idPreco: '7', conta: 1, qtd: 0, normalTotal: 0, discount: 0, note: { qtd: 0, valorUni: 32 } }],
+    [
+      { idPreco: 7, conta: '1', preco: '32' },
+      { idPreco: '7', conta: 1, qtd: 0, normalTotal: 0, discount: 0, note: { qtd: 0, valorUni: 32 } },
+    ],
     [{}, { idPreco: '', conta: 0, qtd: 0, normalTotal: 0, discount: 0, note: { qtd: 0, valorUni: 0 } }],
   ])('class %j starts at its unit price', (record, row) => {
     expect(classRow(record)).toEqual({ ...row, record });

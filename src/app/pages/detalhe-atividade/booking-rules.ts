@@ -14,7 +14,9 @@ export function valorMaisBaixo(options: ExtraChoice[] | null | undefined): numbe
 
 /** Order key of a timeslot: its start with the first "H" removed, as a whole number; NaN when it is not one. */
 export function timeslotKey(inicio: unknown): number {
-  const text = String(inicio ?? '').replace('H', '').trim();
+  const text = String(inicio ?? '')
+    .replace('H', '')
+    .trim();
   return /^\d+$/.test(text) ? Number(text) : NaN;
 }
 
@@ -24,7 +26,8 @@ export function sortTimeslots(horas: Timeslot[] | null | undefined): Timeslot[] 
     .filter((h) => !!h && typeof h === 'object')
     .map((slot, i) => ({ slot, i, key: timeslotKey(slot.inicio) }))
     .sort((a, b) => {
-      const an = Number.isNaN(a.key), bn = Number.isNaN(b.key);
+      const an = Number.isNaN(a.key),
+        bn = Number.isNaN(b.key);
       if (an || bn) return an === bn ? a.i - b.i : an ? 1 : -1;
       return a.key - b.key || a.i - b.i;
     })
@@ -46,7 +49,8 @@ export interface QuantityRow {
 }
 
 export function countUnits(rows: readonly QuantityRow[]): { countedUnits: number; allUnits: number } {
-  let countedUnits = 0, allUnits = 0;
+  let countedUnits = 0,
+    allUnits = 0;
   for (const r of rows) {
     allUnits += r.qtd;
     if (r.conta === 1) countedUnits += r.qtd;
@@ -197,7 +201,9 @@ export function buildBooking(input: BookingInput): BookingCheck {
       answer === undefined ? entry : { ...entry, [name]: answer };
     if (e.tipo === 2) {
       if (e.chosenId !== null) {
-        extras.push(withAnswer({ idExtra: e.idExtra, tipoExtra: String(e.tipo), tipoPreco: String(e.tipoValor), valor: e.chosenId }, 'resp'));
+        extras.push(
+          withAnswer({ idExtra: e.idExtra, tipoExtra: String(e.tipo), tipoPreco: String(e.tipoValor), valor: e.chosenId }, 'resp'),
+        );
       } else missing.push({ part: 'extra-detail', index });
     } else if (e.tipo === 1) {
       if (e.counter > 0) {
@@ -242,7 +248,14 @@ function requiredAnswerGiven(e: ExtraState): boolean {
 }
 
 /** A fresh extra state from the product's record. */
-export function extraState(record: { idExtra?: unknown; tipo?: unknown; tipoValor?: unknown; valor?: unknown; tipoResposta?: unknown; respObrigatorio?: unknown }): ExtraState {
+export function extraState(record: {
+  idExtra?: unknown;
+  tipo?: unknown;
+  tipoValor?: unknown;
+  valor?: unknown;
+  tipoResposta?: unknown;
+  respObrigatorio?: unknown;
+}): ExtraState {
   return {
     idExtra: String(record.idExtra ?? ''),
     tipo: num(record.tipo),
@@ -276,7 +289,15 @@ export interface ClassRow extends QuantityRow {
 
 /** A price class's row before any quantity: its unit price as the note. */
 export function classRow(record: PriceClass): ClassRow {
-  return { idPreco: String(record.idPreco ?? ''), conta: num(record.conta), record, qtd: 0, normalTotal: 0, discount: 0, note: { qtd: 0, valorUni: num(record.preco) } };
+  return {
+    idPreco: String(record.idPreco ?? ''),
+    conta: num(record.conta),
+    record,
+    qtd: 0,
+    normalTotal: 0,
+    discount: 0,
+    note: { qtd: 0, valorUni: num(record.preco) },
+  };
 }
 
 /** The rows once a price answer for one of them is in, with the experience and discount totals over all rows. */

@@ -7,9 +7,18 @@ const enabled = (grid: CharterGrid) => gridDays(grid).filter((d) => d.enabled);
 
 describe('lowestPriceMarks', () => {
   it.each([
-    [[10, 12, 10], [true, false, true]],
-    [[12, 10, 8], [false, false, true]],
-    [[15, 15, 15], [false, false, false]],
+    [
+      [10, 12, 10],
+      [true, false, true],
+    ],
+    [
+      [12, 10, 8],
+      [false, false, true],
+    ],
+    [
+      [15, 15, 15],
+      [false, false, false],
+    ],
     [[20], [false]],
     [[], []],
   ])('%j marks %j', (prices, marks) => {
@@ -40,18 +49,46 @@ describe('applyDeparturePrices', () => {
   });
 
   it('marks no day when every listed day has one price', () => {
-    const grid = applyDeparturePrices(march(), [{ dia: '2027-03-20', preco: 30 }, { dia: '2027-03-27', preco: 30 }], first, null);
+    const grid = applyDeparturePrices(
+      march(),
+      [
+        { dia: '2027-03-20', preco: 30 },
+        { dia: '2027-03-27', preco: 30 },
+      ],
+      first,
+      null,
+    );
     expect(enabled(grid).map((d) => d.promo)).toEqual([false, false]);
   });
 
   it('marks the chosen day again when its month is shown again', () => {
-    const grid = applyDeparturePrices(march(), [{ dia: '2027-03-20', preco: 30 }, { dia: '2027-03-27', preco: 35 }], first, '27-03-2027');
-    expect(gridDays(grid).filter((d) => d.chosen).map((d) => d.diaData)).toEqual(['27-03-2027']);
+    const grid = applyDeparturePrices(
+      march(),
+      [
+        { dia: '2027-03-20', preco: 30 },
+        { dia: '2027-03-27', preco: 35 },
+      ],
+      first,
+      '27-03-2027',
+    );
+    expect(
+      gridDays(grid)
+        .filter((d) => d.chosen)
+        .map((d) => d.diaData),
+    ).toEqual(['27-03-2027']);
   });
 
   it('leaves the grid as it is for the answer of another month or a broken answer', () => {
     const shown = march();
-    for (const answer of [[{ dia: '2027-04-05', preco: 10 }, { dia: '2027-04-06', preco: 12 }], null, 'erro', [null, { dia: 3 }, { dia: '2027-03-20' }]]) {
+    for (const answer of [
+      [
+        { dia: '2027-04-05', preco: 10 },
+        { dia: '2027-04-06', preco: 12 },
+      ],
+      null,
+      'erro',
+      [null, { dia: 3 }, { dia: '2027-03-20' }],
+    ]) {
       expect(applyDeparturePrices(shown, answer, first, null)).toEqual(shown);
     }
   });

@@ -1,6 +1,15 @@
 // The departure calendar of a charter product: the month grid, enabled from the
 // per-month price list the service gives, with the month's cheapest days marked.
-import { buildMonthGrid, gridDays, isoDateText, markDays, marksOf, type DayMark, type MonthGrid, type YearMonth } from '../../service/booking-calendar';
+import {
+  buildMonthGrid,
+  gridDays,
+  isoDateText,
+  markDays,
+  marksOf,
+  type DayMark,
+  type MonthGrid,
+  type YearMonth,
+} from '../../service/booking-calendar';
 import type { DeparturePrice } from '../../service/charter-records';
 
 /** A charter grid keeps each enabled day's price in its data. */

@@ -107,7 +107,15 @@ describe('room counters', () => {
   });
 
   it('lists the per-unit answers in their display order', () => {
-    const choices = sortedChoices({ extras: { respostas: [{ ordem: 2, tit_1: 'b' }, { ordem: '1', tit_1: 'a' }, { ordem: 3, tit_1: 'c' }] } });
+    const choices = sortedChoices({
+      extras: {
+        respostas: [
+          { ordem: 2, tit_1: 'b' },
+          { ordem: '1', tit_1: 'a' },
+          { ordem: 3, tit_1: 'c' },
+        ],
+      },
+    });
     expect(choices.map((c) => c.tit_1)).toEqual(['a', 'b', 'c']);
     expect(sortedChoices({ tipo: 3 })).toEqual([]);
   });
@@ -178,7 +186,6 @@ describe('texts', () => {
   ])('name %j %j prefills %j', (nome, apelido, name) => {
     expect(fullName(nome, apelido)).toBe(name);
   });
-
 });
 
 describe('isRefusal', () => {
@@ -202,7 +209,10 @@ describe('checkRequest', () => {
     email: 'rui@example.pt',
     emailConf: 'rui@example.pt',
     roomsMissing: false,
-    questions: [{ idQuestoesProdInfo: 4, tipo: 1 }, { idQuestoesProdInfo: 9, tipo: 2 }],
+    questions: [
+      { idQuestoesProdInfo: 4, tipo: 1 },
+      { idQuestoesProdInfo: 9, tipo: 2 },
+    ],
     answers: { p_4: '5', p_9: 'Vista mar' },
   };
 
@@ -232,8 +242,14 @@ describe('checkRequest', () => {
 
 describe('contactOf', () => {
   it.each([
-    [{ nome: 'Ana', apelido: 'Demo', tlf: 912345678, email: 'a@b.pt' }, { nome: 'Ana Demo', tel: '912345678', email: 'a@b.pt' }],
-    [{ nome: 'Ana', tlf: '91 234', email: 7 }, { nome: 'Ana', tel: '91 234', email: '' }],
+    [
+      { nome: 'Ana', apelido: 'Demo', tlf: 912345678, email: 'a@b.pt' },
+      { nome: 'Ana Demo', tel: '912345678', email: 'a@b.pt' },
+    ],
+    [
+      { nome: 'Ana', tlf: '91 234', email: 7 },
+      { nome: 'Ana', tel: '91 234', email: '' },
+    ],
     [{ tlf: null }, { nome: '', tel: '', email: '' }],
   ])('%j fills %j', (dados, contact) => {
     expect(contactOf(dados as never)).toEqual(contact);

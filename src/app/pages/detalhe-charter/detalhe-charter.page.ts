@@ -50,7 +50,18 @@ registerIcons({ airplane, alert, arrowForward, checkmark, chevronDown });
 /** A charter product with its departure calendar, questions, rooms form and information request. */
 @Component({
   selector: 'app-detalhe-charter',
-  imports: [IonContent, IonIcon, TranslatePipe, BarraTemas, BookingCalendar, DetailBanner, DetailDescription, DetailBlocks, CharterQuestions, RoomsDialog],
+  imports: [
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    BarraTemas,
+    BookingCalendar,
+    DetailBanner,
+    DetailDescription,
+    DetailBlocks,
+    CharterQuestions,
+    RoomsDialog,
+  ],
   templateUrl: './detalhe-charter.page.html',
   styleUrl: './detalhe-charter.page.scss',
 })
@@ -100,7 +111,14 @@ export class DetalheCharterPage {
     { field: 'nome', type: 'text', inputmode: null, autocomplete: 'name', label: 'atividadePage.input-nome', value: this.nome },
     { field: 'tel', type: 'tel', inputmode: null, autocomplete: 'tel', label: 'atividadePage.input-tel', value: this.tel },
     { field: 'email', type: 'text', inputmode: 'email', autocomplete: 'email', label: 'atividadePage.input-email', value: this.email },
-    { field: 'email-conf', type: 'text', inputmode: 'email', autocomplete: 'email', label: 'atividadePage.input-repeat-email', value: this.emailConf },
+    {
+      field: 'email-conf',
+      type: 'text',
+      inputmode: 'email',
+      autocomplete: 'email',
+      label: 'atividadePage.input-repeat-email',
+      value: this.emailConf,
+    },
   ];
   private sending = false;
   /** Answers of an earlier entry are dropped, and price lists of months no longer shown. */

@@ -12,9 +12,33 @@ describe('home mosaic', () => {
   });
 
   it.each([
-    ['three highlights fill rows 1 and 2 only', 3, [[1, ['p1']], [2, ['p2', 'p3']]]],
-    ['four highlights: row 3 holds entry 4 alone', 4, [[1, ['p1']], [2, ['p2', 'p3']], [3, ['p4', null, null]]]],
-    ['nine highlights show the first eight', 9, [[1, ['p1']], [2, ['p2', 'p3']], [3, ['p4', 'p5', 'p6']], [4, ['p7', 'p8']]]],
+    [
+      'three highlights fill rows 1 and 2 only',
+      3,
+      [
+        [1, ['p1']],
+        [2, ['p2', 'p3']],
+      ],
+    ],
+    [
+      'four highlights: row 3 holds entry 4 alone',
+      4,
+      [
+        [1, ['p1']],
+        [2, ['p2', 'p3']],
+        [3, ['p4', null, null]],
+      ],
+    ],
+    [
+      'nine highlights show the first eight',
+      9,
+      [
+        [1, ['p1']],
+        [2, ['p2', 'p3']],
+        [3, ['p4', 'p5', 'p6']],
+        [4, ['p7', 'p8']],
+      ],
+    ],
     ['no highlights, no rows', 0, []],
   ] as const)('%s', (_name, count, expected) => {
     expect(slugs(mosaicRows(entries(count), [0, 0, 0, 0, 0]))).toEqual(expected);
@@ -28,7 +52,10 @@ describe('home mosaic', () => {
 
   it('skips entries that are not records and rows left without any', () => {
     const rows = mosaicRows([null, { slug: 'a' }, 'x', undefined, null, null, { slug: 'b' }], [0, 0, 0, 0, 0]);
-    expect(slugs(rows)).toEqual([[2, ['a', null]], [4, ['b', null]]]);
+    expect(slugs(rows)).toEqual([
+      [2, ['a', null]],
+      [4, ['b', null]],
+    ]);
   });
 });
 

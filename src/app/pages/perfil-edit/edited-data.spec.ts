@@ -15,7 +15,19 @@ import {
 
 const user = customerFields({
   result: {
-    dados: { nome: 'Maria', apelido: 'Fonseca', email: 'maria@velmora.pt', tlf: '936111222', nif: '', rua: '', cp: '', localidade: 'Porto Corvo', distrito: 'Setúbal', pais: '1', idCliente: '2' },
+    dados: {
+      nome: 'Maria',
+      apelido: 'Fonseca',
+      email: 'maria@velmora.pt',
+      tlf: '936111222',
+      nif: '',
+      rua: '',
+      cp: '',
+      localidade: 'Porto Corvo',
+      distrito: 'Setúbal',
+      pais: '1',
+      idCliente: '2',
+    },
   },
 })!;
 
@@ -33,8 +45,21 @@ describe('edited data as editUser sends it', () => {
   const base = initialEditedData(user);
   const body = (senhaNova: string | null, over: Partial<Record<string, string>> = {}) =>
     JSON.stringify({
-      key: '4817', idCliente: '2', senha: 'atual', nome: 'Maria', apelido: 'Fonseca', email: 'maria@velmora.pt', senhaNova,
-      nTelefone: '936111222', nif: '', morada: '', codPostal: '', localidade: 'Porto Corvo', distrito: 'Setúbal', idPais: '1', ...over,
+      key: '4817',
+      idCliente: '2',
+      senha: 'atual',
+      nome: 'Maria',
+      apelido: 'Fonseca',
+      email: 'maria@velmora.pt',
+      senhaNova,
+      nTelefone: '936111222',
+      nif: '',
+      morada: '',
+      codPostal: '',
+      localidade: 'Porto Corvo',
+      distrito: 'Setúbal',
+      idPais: '1',
+      ...over,
     });
 
   it.each<[string, Partial<EditedData>, string]>([
@@ -42,7 +67,11 @@ describe('edited data as editUser sends it', () => {
     ['a new password given twice', { password: 'nova', password_conf: 'nova' }, body('nova')],
     ['only the first new-password field', { password: 'nova' }, body(null)],
     ['only the confirmation', { password_conf: 'nova' }, body(null)],
-    ['edited fields of unopened rows go too', { tlf: '', nif: '501234567', countryFact: '3' }, body(null, { nTelefone: '', nif: '501234567', idPais: '3' })],
+    [
+      'edited fields of unopened rows go too',
+      { tlf: '', nif: '501234567', countryFact: '3' },
+      body(null, { nTelefone: '', nif: '501234567', idPais: '3' }),
+    ],
     ['spaces are sent as typed', { nome: ' Maria ', rua: '  ' }, body(null, { nome: ' Maria ', morada: '  ' })],
   ])('%s', (_name, changes, expected) => {
     const check = dataToSave({ ...base, ...changes });
@@ -62,20 +91,43 @@ describe('edited data as editUser sends it', () => {
 describe('edit screen records', () => {
   it('starts the edit fields from the record, new passwords empty and the country as countryFact', () => {
     expect(initialEditedData(user)).toEqual({
-      nome: 'Maria', apelido: 'Fonseca', email: 'maria@velmora.pt', password: '', password_conf: '', tlf: '936111222', nif: '', rua: '',
-      cp: '', localidade: 'Porto Corvo', distrito: 'Setúbal', countryFact: '1',
+      nome: 'Maria',
+      apelido: 'Fonseca',
+      email: 'maria@velmora.pt',
+      password: '',
+      password_conf: '',
+      tlf: '936111222',
+      nif: '',
+      rua: '',
+      cp: '',
+      localidade: 'Porto Corvo',
+      distrito: 'Setúbal',
+      countryFact: '1',
     });
   });
 
-  it.each([[null], [{}], [{ result: {} }], [{ result: { dados: 'x' } }], [{ result: { dados: [] } }]])('reads no record from %j', (answer) => {
-    expect(customerFields(answer)).toBeUndefined();
-  });
+  it.each([[null], [{}], [{ result: {} }], [{ result: { dados: 'x' } }], [{ result: { dados: [] } }]])(
+    'reads no record from %j',
+    (answer) => {
+      expect(customerFields(answer)).toBeUndefined();
+    },
+  );
 
   it('reads numbers as text and missing fields as empty', () => {
-    expect(customerFields({ result: { dados: { nome: 'A', pais: 1, nif: 123 } } })).toMatchObject({ nome: 'A', pais: '1', nif: '123', email: '' });
+    expect(customerFields({ result: { dados: { nome: 'A', pais: 1, nif: 123 } } })).toMatchObject({
+      nome: 'A',
+      pais: '1',
+      nif: '123',
+      email: '',
+    });
   });
 
-  const countries = countryOptions({ result: [{ idPais: 1, pais: 'Portugal', country: 'Portugal' }, { idPais: '2', pais: 'Espanha', country: 'Spain' }] });
+  const countries = countryOptions({
+    result: [
+      { idPais: 1, pais: 'Portugal', country: 'Portugal' },
+      { idPais: '2', pais: 'Espanha', country: 'Spain' },
+    ],
+  });
   it.each([
     ['a known id', '2', countries, 'Espanha'],
     ['an id matching nothing', '9', countries, ''],

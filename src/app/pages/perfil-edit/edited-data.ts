@@ -68,7 +68,12 @@ export const EDIT_ROWS: readonly EditRow[] = [
       { name: 'apelido', label: 'registerPage.apelido', type: 'text', placeholder: 'Enter text' },
     ],
   },
-  { id: 'email', heading: 'registerPage.email', required: true, fields: [{ name: 'email', label: 'registerPage.email', type: 'email', placeholder: 'Email' }] },
+  {
+    id: 'email',
+    heading: 'registerPage.email',
+    required: true,
+    fields: [{ name: 'email', label: 'registerPage.email', type: 'email', placeholder: 'Email' }],
+  },
   {
     id: 'password',
     heading: 'registerPage.password',
@@ -77,12 +82,32 @@ export const EDIT_ROWS: readonly EditRow[] = [
       { name: 'password_conf', label: 'perfilEditPage.novapass-conf', type: 'password', placeholderKey: 'inalterado', parens: true },
     ],
   },
-  { id: 'tlf', heading: 'perfilEditPage.n-telefone', fields: [{ name: 'tlf', label: 'perfilEditPage.n-telefone', type: 'text', placeholder: 'Número de Telefone' }] },
+  {
+    id: 'tlf',
+    heading: 'perfilEditPage.n-telefone',
+    fields: [{ name: 'tlf', label: 'perfilEditPage.n-telefone', type: 'text', placeholder: 'Número de Telefone' }],
+  },
   { id: 'nif', heading: 'checkoutPage.nif', fields: [{ name: 'nif', label: 'checkoutPage.nif', type: 'text', placeholder: 'NIF' }] },
-  { id: 'rua', heading: 'checkoutPage.morada', fields: [{ name: 'rua', label: 'checkoutPage.morada', type: 'text', placeholder: 'Morada' }] },
-  { id: 'cp', heading: 'checkoutPage.cod-postal', fields: [{ name: 'cp', label: 'checkoutPage.cod-postal', type: 'text', placeholder: 'Código-Postal' }] },
-  { id: 'localidade', heading: 'checkoutPage.local', fields: [{ name: 'localidade', label: 'checkoutPage.local', type: 'text', placeholderKey: 'checkoutPage.local' }] },
-  { id: 'distrito', heading: 'checkoutPage.regiao', fields: [{ name: 'distrito', label: 'checkoutPage.regiao', type: 'text', placeholderKey: 'checkoutPage.regiao' }] },
+  {
+    id: 'rua',
+    heading: 'checkoutPage.morada',
+    fields: [{ name: 'rua', label: 'checkoutPage.morada', type: 'text', placeholder: 'Morada' }],
+  },
+  {
+    id: 'cp',
+    heading: 'checkoutPage.cod-postal',
+    fields: [{ name: 'cp', label: 'checkoutPage.cod-postal', type: 'text', placeholder: 'Código-Postal' }],
+  },
+  {
+    id: 'localidade',
+    heading: 'checkoutPage.local',
+    fields: [{ name: 'localidade', label: 'checkoutPage.local', type: 'text', placeholderKey: 'checkoutPage.local' }],
+  },
+  {
+    id: 'distrito',
+    heading: 'checkoutPage.regiao',
+    fields: [{ name: 'distrito', label: 'checkoutPage.regiao', type: 'text', placeholderKey: 'checkoutPage.regiao' }],
+  },
   { id: 'pais', heading: 'checkoutPage.pais', fields: [] },
 ];
 
@@ -95,8 +120,16 @@ export function customerFields(answer: unknown): CustomerFields | undefined {
   const d = resultDados<Record<string, unknown>>(answer);
   if (!d) return undefined;
   return {
-    nome: text(d['nome']), apelido: text(d['apelido']), email: text(d['email']), tlf: text(d['tlf']), nif: text(d['nif']),
-    rua: text(d['rua']), cp: text(d['cp']), localidade: text(d['localidade']), distrito: text(d['distrito']), pais: text(d['pais']),
+    nome: text(d['nome']),
+    apelido: text(d['apelido']),
+    email: text(d['email']),
+    tlf: text(d['tlf']),
+    nif: text(d['nif']),
+    rua: text(d['rua']),
+    cp: text(d['cp']),
+    localidade: text(d['localidade']),
+    distrito: text(d['distrito']),
+    pais: text(d['pais']),
   };
 }
 
@@ -134,8 +167,16 @@ export function dataToSave(edited: EditedData): SaveCheck {
 /** What each row shows once a save has gone through. */
 export function savedFields(data: EditedData): CustomerFields {
   return {
-    nome: data.nome, apelido: data.apelido, email: data.email, tlf: data.tlf, nif: data.nif, rua: data.rua,
-    cp: data.cp, localidade: data.localidade, distrito: data.distrito, pais: data.countryFact,
+    nome: data.nome,
+    apelido: data.apelido,
+    email: data.email,
+    tlf: data.tlf,
+    nif: data.nif,
+    rua: data.rua,
+    cp: data.cp,
+    localidade: data.localidade,
+    distrito: data.distrito,
+    pais: data.countryFact,
   };
 }
 

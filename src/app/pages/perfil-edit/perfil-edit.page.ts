@@ -188,7 +188,12 @@ export class PerfilEditPage {
         if (reading === 'deleted') {
           this.checkoutDraft.clear();
           await this.store.forgetAccount();
-          leaveRestartNotice({ message: this.catalogue.instant('perfilEditPage.acc-deleted'), position: 'bottom', icon: 'checkmark', color: 'success' });
+          leaveRestartNotice({
+            message: this.catalogue.instant('perfilEditPage.acc-deleted'),
+            position: 'bottom',
+            icon: 'checkmark',
+            color: 'success',
+          });
           this.restart.at('/login');
           return;
         }

@@ -18,7 +18,16 @@ import { TabShell } from '../../core/tab-shell';
 import { CheckoutDraft } from '../../service/checkout-draft';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 
-registerIcons({ call, 'chevron-forward': chevronForward, cube, 'document-text': documentText, 'exit-outline': exitOutline, heart, language, person });
+registerIcons({
+  call,
+  'chevron-forward': chevronForward,
+  cube,
+  'document-text': documentText,
+  'exit-outline': exitOutline,
+  heart,
+  language,
+  person,
+});
 
 interface ProfileDocument {
   label: string;

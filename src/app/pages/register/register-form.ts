@@ -47,9 +47,19 @@ const REFUSALS: Record<string, string> = {
 export function registerReply(answer: unknown): RegisterReply | null {
   const result = isRecord(answer) ? answer['result'] : undefined;
   if (result === undefined || result === null) return null;
-  const { status, statusMsg, idCliente } = (isRecord(result) ? result : {}) as { status?: unknown; statusMsg?: unknown; idCliente?: unknown };
+  const { status, statusMsg, idCliente } = (isRecord(result) ? result : {}) as {
+    status?: unknown;
+    statusMsg?: unknown;
+    idCliente?: unknown;
+  };
   if (status === 'ok' && statusMsg === 'reg ok') {
-    return { success: true, notice: 'email-reg', icon: 'checkmark', color: 'success', idCliente: idCliente == null ? '' : String(idCliente) };
+    return {
+      success: true,
+      notice: 'email-reg',
+      icon: 'checkmark',
+      color: 'success',
+      idCliente: idCliente == null ? '' : String(idCliente),
+    };
   }
   const key = typeof statusMsg === 'string' && Object.hasOwn(REFUSALS, statusMsg) ? REFUSALS[statusMsg] : 'obrigatorio-generico';
   return { success: false, notice: key, icon: 'close', color: 'danger' };

@@ -11,12 +11,23 @@ const answer = {
         { tit: 'Adulto', qtd: 2, preco: { valores: { valorUni: 30 } } },
         { qtd: 1, preco: { valores: { valorUni: 12.5 } } },
       ],
-      extras: [{ tit: 'Lanche', qtd: 3, valor: 4.1 }, { qtd: 1, valor: 2 }],
+      extras: [
+        { tit: 'Lanche', qtd: 3, valor: 4.1 },
+        { qtd: 1, valor: 2 },
+      ],
       desconto: 7.25,
       valorAntes: 90.8,
       valor: 83.55,
     },
-    { fotoCapa: '', tit: 'Trilho', precos: [{ tit: 'Adulto', qtd: 1, preco: { valores: { valorUni: 987.5 } } }], extras: [], desconto: 0, valorAntes: 987.5, valor: 987.5 },
+    {
+      fotoCapa: '',
+      tit: 'Trilho',
+      precos: [{ tit: 'Adulto', qtd: 1, preco: { valores: { valorUni: 987.5 } } }],
+      extras: [],
+      desconto: 0,
+      valorAntes: 987.5,
+      valor: 987.5,
+    },
   ],
   cabecalho: { desconto: 10, subTotal: 1071.05, precoFinal: 1061.05 },
 };
@@ -54,14 +65,20 @@ describe('order detail', () => {
     ['a class without a title', { precos: [{ qtd: 2, preco: { valores: { valorUni: 5 } } }] }, { tit: ' ', qtd: '2', valorUni: '5.00€' }],
     ['a blank title', { precos: [{ tit: '  ', qtd: 1, preco: { valores: { valorUni: 5 } } }] }, { tit: ' ', qtd: '1', valorUni: '5.00€' }],
     ['a class without a price', { precos: [{ tit: 'Sénior', qtd: 1 }] }, { tit: 'Sénior', qtd: '1', valorUni: '0.00€' }],
-    ['a class without a quantity', { precos: [{ tit: 'Sénior', preco: { valores: { valorUni: '8' } } }] }, { tit: 'Sénior', qtd: '0', valorUni: '8.00€' }],
+    [
+      'a class without a quantity',
+      { precos: [{ tit: 'Sénior', preco: { valores: { valorUni: '8' } } }] },
+      { tit: 'Sénior', qtd: '0', valorUni: '8.00€' },
+    ],
   ])('%s', (_name, line, row) => {
     expect(orderDetailView({ linhas: [line] }, IMG)!.lines[0].precos).toEqual([row]);
   });
 
   it('a line with fields left out still reads', () => {
     expect(orderDetailView({ linhas: [{}, null, 'x'] }, IMG)).toEqual({
-      lines: [{ photo: IMG + 'TALVEX-NO-IMAGE1.jpg', tit: '', precos: [], extras: [], desconto: undefined, valorAntes: '0.00€', valor: '0.00€' }],
+      lines: [
+        { photo: IMG + 'TALVEX-NO-IMAGE1.jpg', tit: '', precos: [], extras: [], desconto: undefined, valorAntes: '0.00€', valor: '0.00€' },
+      ],
     });
   });
 
@@ -129,7 +146,10 @@ describe('order summary', () => {
   });
 
   it('the list is result, without entries that are not records; no list is undefined', () => {
-    expect(orderList({ result: [{ codEncomenda: 'A' }, null, 3, { codEncomenda: 'B' }] })).toEqual([{ codEncomenda: 'A' }, { codEncomenda: 'B' }]);
+    expect(orderList({ result: [{ codEncomenda: 'A' }, null, 3, { codEncomenda: 'B' }] })).toEqual([
+      { codEncomenda: 'A' },
+      { codEncomenda: 'B' },
+    ]);
     expect(orderList({ result: [] })).toEqual([]);
     for (const odd of [null, {}, { result: 'x' }, [], 'x']) expect(orderList(odd)).toBeUndefined();
   });

@@ -6,7 +6,9 @@ const surf: ProductSummary = { dados: { slug: 'surf', tit_1: 'Surf' }, tema: { s
 
 describe('wishlist answer to cards', () => {
   it('keeps the order of the entries and leaves an empty cell for an entry without details', () => {
-    const answer = { result: [{ dadosWhishlist: { idProduto: 1 }, detalhes: canoagem }, { dadosWhishlist: { idProduto: 2 } }, { detalhes: surf }] };
+    const answer = {
+      result: [{ dadosWhishlist: { idProduto: 1 }, detalhes: canoagem }, { dadosWhishlist: { idProduto: 2 } }, { detalhes: surf }],
+    };
     expect(wishlistProducts(answer)).toEqual([canoagem, undefined, surf]);
   });
 
