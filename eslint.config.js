@@ -5,7 +5,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['www/', 'e2e/.out/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/', 'local-service/', 'bench/.out/'] },
+  { ignores: ['www/', 'e2e/.out/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/', 'bench/.out/'] },
   {
     files: ['src/**/*.ts'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -25,7 +25,7 @@ export default tseslint.config(
   },
   {
     // Browser tests, benchmarks and build tools run on Node and drive a browser.
-    files: ['e2e/**/*.ts', 'bench/**/*.mjs', 'scripts/**/*.mjs', 'tools/**/*.mjs', '*.config.ts'],
+    files: ['e2e/**/*.ts', 'bench/**/*.mjs', 'scripts/**/*.mjs', 'tools/**/*.mjs', 'local-service/**/*.js', '*.config.ts'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: {
@@ -33,6 +33,8 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       // Playwright's fixtures take their dependencies as an object pattern, empty when there are none.
       'no-empty-pattern': 'off',
+      // `const { key, ...rest } = body` leaves a field out on purpose.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
     },
   },
 );

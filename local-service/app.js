@@ -34,7 +34,10 @@ export const DEFAULT_CORS_ORIGINS = [
 
 function listSetting(value) {
   if (Array.isArray(value)) return value;
-  return String(value).split(',').map((s) => s.trim()).filter(Boolean);
+  return String(value)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
 }
 
 // Endpoints that change what is stored: they take only JSON bodies, so that a browser
@@ -66,7 +69,10 @@ const numberSetting = (value, fallback) => {
 
 // What a log line names a request by: its path, without the query, and with the payment
 // page's token left out.
-export const logPath = (url) => String(url).split('?')[0].replace(/^\/pagamento\/[^/]*/, '/pagamento/:token');
+export const logPath = (url) =>
+  String(url)
+    .split('?')[0]
+    .replace(/^\/pagamento\/[^/]*/, '/pagamento/:token');
 
 // Test runners set these; the log stays quiet under them unless asked for.
 const underTest = (env) => env.NODE_TEST_CONTEXT !== undefined || env.TEST_WORKER_INDEX !== undefined;

@@ -191,9 +191,7 @@ export function seedDatabase(db, { seedPassword = 'velmora123' } = {}) {
     }
 
     accounts.forEach((a, i) => {
-      const idCliente = String(
-        insertCustomer.run({ ...a, passwordHash: passwordHashes[i], createdAt: now }).lastInsertRowid,
-      );
+      const idCliente = String(insertCustomer.run({ ...a, passwordHash: passwordHashes[i], createdAt: now }).lastInsertRowid);
       for (const slug of a.wishlist) insertWish.run(idCliente, productBySlug.get(slug).id, now);
       for (const line of a.cart) seedCartLine(db, idCliente, line, now);
     });

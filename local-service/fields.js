@@ -69,7 +69,7 @@ export const readField = (value, max = LIMITS.short) => readText(value, max) ?? 
 
 // A text field cut to `max` characters (for search texts).
 export function cutText(value, max) {
-  const text = typeof value === 'string' ? value.slice(0, max * 2).trim() : readText(value, max) ?? '';
+  const text = typeof value === 'string' ? value.slice(0, max * 2).trim() : (readText(value, max) ?? '');
   return text.slice(0, max);
 }
 
@@ -77,7 +77,6 @@ export function cutText(value, max) {
 export const readLang = (value) => (readText(value, 2) === '2' ? '2' : '1');
 
 export const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 
 // "dd-mm-yyyy" as a local date, or null when it is not a real date.
 export function readDate(value) {
@@ -97,7 +96,8 @@ export function nestingDepth(text, limit) {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (inString) {
-      if (c === 92) i++; // backslash: skip the escaped character
+      if (c === 92)
+        i++; // backslash: skip the escaped character
       else if (c === 34) inString = false;
     } else if (c === 34) inString = true;
     else if (c === 123 || c === 91) {

@@ -112,7 +112,9 @@ export function warmFiles(fullPaths) {
 /** The encoding to answer with, from an Accept-Encoding header: brotli, then gzip, else none. */
 export function pickEncoding(header) {
   const accepted = new Map();
-  for (const part of String(header ?? '').toLowerCase().split(',')) {
+  for (const part of String(header ?? '')
+    .toLowerCase()
+    .split(',')) {
     const [name, ...params] = part.trim().split(';');
     if (!name) continue;
     const q = params.map((p) => p.trim().match(/^q=([0-9.]+)$/)?.[1]).find((v) => v !== undefined);
@@ -125,7 +127,8 @@ export function pickEncoding(header) {
 
 function notModified(request, etag, lastModified) {
   const match = request.headers['if-none-match'];
-  if (match !== undefined) return match.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag.replace(/^W\//, '') || tag.trim() === '*');
+  if (match !== undefined)
+    return match.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag.replace(/^W\//, '') || tag.trim() === '*');
   const since = Date.parse(request.headers['if-modified-since'] ?? '');
   return Number.isFinite(since) && Math.floor(Date.parse(lastModified) / 1000) <= Math.floor(since / 1000);
 }

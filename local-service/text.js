@@ -2,12 +2,7 @@
 
 // Lower case, accents removed, blanks collapsed: the form titles are searched in.
 export function searchText(value) {
-  return String(value)
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .replace(/\s+/g, ' ')
-    .trim();
+  return String(value).normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
 }
 
 export function asFlag(value) {

@@ -151,7 +151,8 @@ export function accountEndpoints(db, { throttles }) {
       const email = readField(body.email, LIMITS.email);
       if (!EMAIL_FORM.test(email)) return { result: { status: false, msg: 'EmailInv' } };
       const texts = ['nome', 'apelido', 'nTelefone', 'nif', 'morada', 'codPostal', 'localidade', 'distrito'];
-      if (texts.some((name) => readText(body[name], LIMITS.short) === null)) return { result: { status: false, msg: 'Campos demasiado longos' } };
+      if (texts.some((name) => readText(body[name], LIMITS.short) === null))
+        return { result: { status: false, msg: 'Campos demasiado longos' } };
       const other = byEmail.get(email);
       if (other && other.id !== account.id) return { result: { status: false, msg: 'EmailReg' } };
       const pais = readField(body.idPais, 12);

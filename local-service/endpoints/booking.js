@@ -65,9 +65,7 @@ export function bookingEndpoints(db, { settings, cached, memo }) {
   }
 
   function isBookable(cal, date) {
-    return (
-      !!cal && !!date && date >= cal.first && cal.weekdays.includes(date.getDay()) && !cal.off.some((d) => sameDay(d, date))
-    );
+    return !!cal && !!date && date >= cal.first && cal.weekdays.includes(date.getDay()) && !cal.off.some((d) => sameDay(d, date));
   }
 
   const isPromoDay = (cal, date) => !!cal && !!date && cal.promo.some((d) => sameDay(d, date));
@@ -78,7 +76,9 @@ export function bookingEndpoints(db, { settings, cached, memo }) {
 
   function quote(priceClass, qtd, cal, date) {
     const precoNormal = dayPrice(priceClass.preco, cal, date);
-    const promos = parseJson(priceClass.promos, []).slice().sort((a, b) => a.qtdMin - b.qtdMin);
+    const promos = parseJson(priceClass.promos, [])
+      .slice()
+      .sort((a, b) => a.qtdMin - b.qtdMin);
     const applied = promos.filter((p) => qtd >= p.qtdMin).pop();
     const next = promos.find((p) => qtd < p.qtdMin);
     const valor = applied ? applied.valor : 0;
@@ -268,7 +268,14 @@ export function bookingEndpoints(db, { settings, cached, memo }) {
       const q = isPlainObject(entry) ? readWhole(entry.qtd, { min: 1 }) : null;
       if (!c || q === null || precos.some((p) => p.idPreco === c.id)) return refuse('preço inválido');
       const { valores } = quote(c, q, cal, date);
-      precos.push({ idPreco: c.id, tit: c[`tit_${lang}`], tit_1: c.tit_1, tit_2: c.tit_2, qtd: q, preco: { valores: { valorUni: valores.valorUni, valor: valores.valor, tipoPromo: 1, precoNormal: valores.precoNormal } } });
+      precos.push({
+        idPreco: c.id,
+        tit: c[`tit_${lang}`],
+        tit_1: c.tit_1,
+        tit_2: c.tit_2,
+        qtd: q,
+        preco: { valores: { valorUni: valores.valorUni, valor: valores.valor, tipoPromo: 1, precoNormal: valores.precoNormal } },
+      });
       allUnits += q;
       if (c.conta === 1) counted += q;
       classesTotal += valores.valorUni * q;

@@ -73,7 +73,8 @@ export function cartPricing(db) {
     let left = subTotal;
     const seen = new Set();
     for (const sent of Array.isArray(cupao) ? cupao.slice(0, 20) : []) {
-      const text = sent && typeof sent === 'object' && typeof sent.codigo === 'string' && sent.codigo.length <= LIMITS.code ? sent.codigo : null;
+      const text =
+        sent && typeof sent === 'object' && typeof sent.codigo === 'string' && sent.codigo.length <= LIMITS.code ? sent.codigo : null;
       if (text === null || seen.has(text)) continue;
       seen.add(text);
       const row = codeByText.get(text);
@@ -125,13 +126,16 @@ export function cartEndpoints(db) {
       const customer = readId(idCliente);
       const lineId = readRowId(id);
       if (customer !== '' && lineId !== null) removeLine.run(lineId, customer);
-      const produtos = customer === '' ? [] : remainingLines.all(customer).map((r) => ({
-        idProdutoEncomenda: r.id,
-        idProduto: r.product_id,
-        data: r.data,
-        hora: r.hora,
-        quantidade: r.quantidade,
-      }));
+      const produtos =
+        customer === ''
+          ? []
+          : remainingLines.all(customer).map((r) => ({
+              idProdutoEncomenda: r.id,
+              idProduto: r.product_id,
+              data: r.data,
+              hora: r.hora,
+              quantidade: r.quantidade,
+            }));
       return { result: { listCarrinho: { produtos } } };
     },
 

@@ -7,11 +7,29 @@ import { cartPricing } from './cart.js';
 // Shown in this order; the icons are under /img/.
 export const PAYMENT_METHODS = [
   { idPagamento: 1, extra1: 'multibanco', foto: 'icon_mb.png', tit_1: 'Multibanco', tit_2: 'Multibanco' },
-  { idPagamento: 2, extra1: 'cartao-credito', foto: 'cart-atilde-o-de-cr-eacute-dito.png', tit_1: 'Cartão de Crédito', tit_2: 'Credit Card' },
+  {
+    idPagamento: 2,
+    extra1: 'cartao-credito',
+    foto: 'cart-atilde-o-de-cr-eacute-dito.png',
+    tit_1: 'Cartão de Crédito',
+    tit_2: 'Credit Card',
+  },
   { idPagamento: 3, extra1: 'mbway', foto: 'icon_mbway.png', tit_1: 'MB WAY', tit_2: 'MB WAY' },
   { idPagamento: 4, extra1: 'paypal', foto: 'icon_paypal.png', tit_1: 'PayPal', tit_2: 'PayPal' },
-  { idPagamento: 5, extra1: 'transferencia', foto: 'transfer-ecirc-ncia-banc-aacute-ria.png', tit_1: 'Transferência Bancária', tit_2: 'Bank Transfer' },
-  { idPagamento: 999, extra1: 'apos-confirmacao', foto: 'icon_confirmacao.png', tit_1: 'Pagamento após confirmação', tit_2: 'Payment after confirmation' },
+  {
+    idPagamento: 5,
+    extra1: 'transferencia',
+    foto: 'transfer-ecirc-ncia-banc-aacute-ria.png',
+    tit_1: 'Transferência Bancária',
+    tit_2: 'Bank Transfer',
+  },
+  {
+    idPagamento: 999,
+    extra1: 'apos-confirmacao',
+    foto: 'icon_confirmacao.png',
+    tit_1: 'Pagamento após confirmação',
+    tit_2: 'Payment after confirmation',
+  },
 ];
 
 // The reference payments' entity of the local service.
@@ -108,7 +126,9 @@ export function checkoutEndpoints(db, { settings }) {
       nome: `${record.firstName.trim()} ${record.lastName.trim()}`,
       email: record.email.trim(),
       contacto: typeof record.phone === 'string' ? record.phone.trim() : '',
-      morada: [record.street, `${record.zipcode.trim()} ${record.location.trim()}`, record.region, country.pais].map((s) => s.trim()).join(', '),
+      morada: [record.street, `${record.zipcode.trim()} ${record.location.trim()}`, record.region, country.pais]
+        .map((s) => s.trim())
+        .join(', '),
       record: JSON.stringify({ ...kept, idCliente }),
       dadosPagamento: JSON.stringify(dados),
       // The subtotal is after the lines' own discounts: the order's discount is the codes'.

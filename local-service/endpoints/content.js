@@ -24,6 +24,8 @@ CREATE TABLE IF NOT EXISTS content_pages (
 `;
 
 export function seedContent(db) {
-  const insert = db.prepare('INSERT OR REPLACE INTO content_pages (id, tit_1, tit_2, txt_1, txt_2) VALUES (@id, @tit_1, @tit_2, @txt_1, @txt_2)');
+  const insert = db.prepare(
+    'INSERT OR REPLACE INTO content_pages (id, tit_1, tit_2, txt_1, txt_2) VALUES (@id, @tit_1, @tit_2, @txt_1, @txt_2)',
+  );
   for (const page of contentPages) insert.run(page);
 }

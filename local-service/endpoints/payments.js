@@ -212,9 +212,15 @@ export function paymentPageRoutes(app, db) {
     const { row, lang } = find(request);
     const t = PAGE_TEXTS[lang];
     if (!row) return send(reply, 404, lang, `<h1>${escapeHtml(t.unknown)}</h1>`);
-    if (row.estado !== 'pendente') return send(reply, 409, lang, `<h1>${escapeHtml(t.title)}</h1><p class="note">${escapeHtml(t.alreadyPaid)}</p>`);
+    if (row.estado !== 'pendente')
+      return send(reply, 409, lang, `<h1>${escapeHtml(t.title)}</h1><p class="note">${escapeHtml(t.alreadyPaid)}</p>`);
     markPaid(row.id, row.page_id, new Date().toISOString());
-    return send(reply, 200, lang, `<h1>${escapeHtml(t.title)}</h1><p class="note">${escapeHtml(t.paid)}</p>
-<dl><dt>${escapeHtml(t.order)}</dt><dd>${escapeHtml(row.cod_encomenda)}</dd><dt>${escapeHtml(t.amount)}</dt><dd>${escapeHtml(money(row.preco_final))}</dd></dl>`);
+    return send(
+      reply,
+      200,
+      lang,
+      `<h1>${escapeHtml(t.title)}</h1><p class="note">${escapeHtml(t.paid)}</p>
+<dl><dt>${escapeHtml(t.order)}</dt><dd>${escapeHtml(row.cod_encomenda)}</dd><dt>${escapeHtml(t.amount)}</dt><dd>${escapeHtml(money(row.preco_final))}</dd></dl>`,
+    );
   });
 }

@@ -17,7 +17,10 @@ const orderPlaces = (row) => `(SELECT COALESCE(SUM(MAX(CAST(json_extract(${row}.
 const newKey = 'lower(hex(randomblob(16)))';
 
 function addColumn(db, table, column, type) {
-  const columns = db.prepare(`PRAGMA table_info(${table})`).all().map((c) => c.name);
+  const columns = db
+    .prepare(`PRAGMA table_info(${table})`)
+    .all()
+    .map((c) => c.name);
   if (!columns.includes(column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
 }
 

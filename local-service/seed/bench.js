@@ -13,9 +13,12 @@ export function seedBenchTheme(db, n = 500) {
   const insertPhoto = db.prepare('INSERT INTO product_photos (product_id, foto, position) VALUES (?, ?, ?)');
 
   return db.transaction(() => {
-    const themeId = db.prepare(`INSERT INTO themes
+    const themeId = db
+      .prepare(
+        `INSERT INTO themes
       (slug, cor, icon_app, foto, tit_1, tit_2, sub_tit_1, sub_tit_2, position)
-      VALUES ('bench', '#34495e', 'walk', ?, 'Banco de Ensaio', 'Test Bench', 'Produtos gerados', 'Generated products', ?)`)
+      VALUES ('bench', '#34495e', 'walk', ?, 'Banco de Ensaio', 'Test Bench', 'Produtos gerados', 'Generated products', ?)`,
+      )
       .run(benchPictures[0], next).lastInsertRowid;
     for (let i = 1; i <= n; i++) {
       const tit1 = `Atividade de ensaio ${i}`;
@@ -24,11 +27,22 @@ export function seedBenchTheme(db, n = 500) {
       const discounted = i % 5 === 0;
       const preco = 10 + (i % 90);
       const productId = insertProduct.run(
-        `bench-${i}`, themeId, tit1, tit2,
-        `Descrição da atividade de ensaio ${i}.`, `Description of bench activity ${i}.`,
-        picture, picture, i % 2, preco,
-        discounted ? preco + 5 : 0, discounted ? 12.5 : 0, discounted ? 5 : 0,
-        i, searchText(tit1), searchText(tit2),
+        `bench-${i}`,
+        themeId,
+        tit1,
+        tit2,
+        `Descrição da atividade de ensaio ${i}.`,
+        `Description of bench activity ${i}.`,
+        picture,
+        picture,
+        i % 2,
+        preco,
+        discounted ? preco + 5 : 0,
+        discounted ? 12.5 : 0,
+        discounted ? 5 : 0,
+        i,
+        searchText(tit1),
+        searchText(tit2),
       ).lastInsertRowid;
       for (let k = 1; k <= i % 4; k++) {
         insertPhoto.run(productId, benchPictures[(i + k) % benchPictures.length], k);

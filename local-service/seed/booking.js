@@ -49,7 +49,11 @@ function priceClasses(preco, i) {
   const child = { tit_1: 'Criança (4-12)', tit_2: 'Child (4-12)', preco: Math.round(preco * 60) / 100, conta: 1, promos: [] };
   const baby = { tit_1: 'Bebé (0-3)', tit_2: 'Baby (0-3)', preco: 0, conta: 0, promos: [] };
   const equipment = { tit_1: 'Acompanhante sem atividade', tit_2: 'Companion, no activity', preco: 5, conta: 0, promos: [] };
-  if (i % 2 === 0) adult.promos = [{ qtdMin: 4, valor: 10 }, { qtdMin: 8, valor: 15 }];
+  if (i % 2 === 0)
+    adult.promos = [
+      { qtdMin: 4, valor: 10 },
+      { qtdMin: 8, valor: 15 },
+    ];
   if (i % 3 === 0) child.promos = [{ qtdMin: 3, valor: 5 }];
   const classes = [adult, child];
   classes.push(i % 4 === 1 ? equipment : baby);
@@ -60,16 +64,37 @@ function priceClasses(preco, i) {
 function extrasFor(i) {
   const all = [
     {
-      tipo: 3, tipoValor: 1, valor: 6, tit_1: 'Reportagem fotográfica', tit_2: 'Photo report',
-      tipoResposta: 0, respObrigatorio: 0, resposta_1: '', resposta_2: '',
+      tipo: 3,
+      tipoValor: 1,
+      valor: 6,
+      tit_1: 'Reportagem fotográfica',
+      tit_2: 'Photo report',
+      tipoResposta: 0,
+      respObrigatorio: 0,
+      resposta_1: '',
+      resposta_2: '',
     },
     {
-      tipo: 1, tipoValor: 1, valor: 4, tit_1: 'Aluguer de fato térmico', tit_2: 'Wetsuit rental',
-      tipoResposta: 1, respObrigatorio: 0, resposta_1: 'Tamanhos (ex.: M, L)', resposta_2: 'Sizes (e.g. M, L)',
+      tipo: 1,
+      tipoValor: 1,
+      valor: 4,
+      tit_1: 'Aluguer de fato térmico',
+      tit_2: 'Wetsuit rental',
+      tipoResposta: 1,
+      respObrigatorio: 0,
+      resposta_1: 'Tamanhos (ex.: M, L)',
+      resposta_2: 'Sizes (e.g. M, L)',
     },
     {
-      tipo: 2, tipoValor: 1, valor: 0, tit_1: 'Refeição', tit_2: 'Meal',
-      tipoResposta: 1, respObrigatorio: 1, resposta_1: 'Alergias ou restrições alimentares', resposta_2: 'Allergies or dietary needs',
+      tipo: 2,
+      tipoValor: 1,
+      valor: 0,
+      tit_1: 'Refeição',
+      tit_2: 'Meal',
+      tipoResposta: 1,
+      respObrigatorio: 1,
+      resposta_1: 'Alergias ou restrições alimentares',
+      resposta_2: 'Allergies or dietary needs',
       grupos: [
         { titulo: 'Escolha a refeição', tit_1: 'Piquenique regional', valor: 9.5 },
         { titulo: 'Escolha a refeição', tit_1: 'Almoço no restaurante', valor: 16 },
@@ -77,16 +102,37 @@ function extrasFor(i) {
       ],
     },
     {
-      tipo: 3, tipoValor: 2, valor: 15, tit_1: 'Transfer do hotel', tit_2: 'Hotel transfer',
-      tipoResposta: 3, respObrigatorio: 1, resposta_1: 'Confirmo que estarei no hotel 20 minutos antes', resposta_2: 'I will be at the hotel 20 minutes before',
+      tipo: 3,
+      tipoValor: 2,
+      valor: 15,
+      tit_1: 'Transfer do hotel',
+      tit_2: 'Hotel transfer',
+      tipoResposta: 3,
+      respObrigatorio: 1,
+      resposta_1: 'Confirmo que estarei no hotel 20 minutos antes',
+      resposta_2: 'I will be at the hotel 20 minutes before',
     },
     {
-      tipo: 1, tipoValor: 2, valor: 12, tit_1: 'Seguro de cancelamento', tit_2: 'Cancellation insurance',
-      tipoResposta: 2, respObrigatorio: 0, resposta_1: 'Número de apólices', resposta_2: 'Number of policies',
+      tipo: 1,
+      tipoValor: 2,
+      valor: 12,
+      tit_1: 'Seguro de cancelamento',
+      tit_2: 'Cancellation insurance',
+      tipoResposta: 2,
+      respObrigatorio: 0,
+      resposta_1: 'Número de apólices',
+      resposta_2: 'Number of policies',
     },
     {
-      tipo: 2, tipoValor: 2, valor: 0, tit_1: 'Lembrança', tit_2: 'Souvenir',
-      tipoResposta: 2, respObrigatorio: 1, resposta_1: 'Quantas lembranças?', resposta_2: 'How many souvenirs?',
+      tipo: 2,
+      tipoValor: 2,
+      valor: 0,
+      tit_1: 'Lembrança',
+      tit_2: 'Souvenir',
+      tipoResposta: 2,
+      respObrigatorio: 1,
+      resposta_1: 'Quantas lembranças?',
+      resposta_2: 'How many souvenirs?',
       grupos: [
         { titulo: 'Escolha a lembrança', tit_1: 'T-shirt', valor: 12 },
         { titulo: 'Escolha a lembrança', tit_1: 'Caneca', valor: 7.5 },
@@ -130,10 +176,10 @@ function bookingFor(p, i) {
     tempMaximo: [2, 3, 1.5, 4, 6][i % 5],
     nrMinPessoas: 1 + (i % 2),
     nrMaxPessoas: [8, 10, 6, 12][i % 4],
-    anexo: i % 3 === 2 ? '' : documents[p.tema] ?? '',
+    anexo: i % 3 === 2 ? '' : (documents[p.tema] ?? ''),
     diasCarencia: i % 3,
     operador: operators[p.tema] && i % 4 !== 2 ? operators[p.tema] : null,
-    galeria: i % 6 === 5 ? [] : galleries[p.tema] ?? [],
+    galeria: i % 6 === 5 ? [] : (galleries[p.tema] ?? []),
     informacoes: i % 5 === 3 ? [] : infoBlocks,
     precos: priceClasses(p.preco, i),
     extras: extrasFor(i),

@@ -1,10 +1,42 @@
 // Promo codes, countries and the demo customers' cart lines.
 
 export const promoCodes = [
-  { codigo: 'VERAO10', tipoDesconto: 1, valorDesconto: 10, info: '10% de desconto em todo o carrinho', validFrom: null, validUntil: null, minTotal: 0 },
-  { codigo: 'BEMVINDO5', tipoDesconto: 2, valorDesconto: 5, info: '5€ de desconto na sua reserva', validFrom: null, validUntil: null, minTotal: 0 },
-  { codigo: 'NATAL2024', tipoDesconto: 1, valorDesconto: 20, info: 'Campanha de Natal 2024', validFrom: '2024-12-01', validUntil: '2024-12-31', minTotal: 0 },
-  { codigo: 'GRUPO15', tipoDesconto: 1, valorDesconto: 15, info: '15% em reservas a partir de 150€', validFrom: null, validUntil: null, minTotal: 150 },
+  {
+    codigo: 'VERAO10',
+    tipoDesconto: 1,
+    valorDesconto: 10,
+    info: '10% de desconto em todo o carrinho',
+    validFrom: null,
+    validUntil: null,
+    minTotal: 0,
+  },
+  {
+    codigo: 'BEMVINDO5',
+    tipoDesconto: 2,
+    valorDesconto: 5,
+    info: '5€ de desconto na sua reserva',
+    validFrom: null,
+    validUntil: null,
+    minTotal: 0,
+  },
+  {
+    codigo: 'NATAL2024',
+    tipoDesconto: 1,
+    valorDesconto: 20,
+    info: 'Campanha de Natal 2024',
+    validFrom: '2024-12-01',
+    validUntil: '2024-12-31',
+    minTotal: 0,
+  },
+  {
+    codigo: 'GRUPO15',
+    tipoDesconto: 1,
+    valorDesconto: 15,
+    info: '15% em reservas a partir de 150€',
+    validFrom: null,
+    validUntil: null,
+    minTotal: 150,
+  },
 ];
 
 // Portugal first (id 1: the demo customers' country), then by Portuguese name.
@@ -81,19 +113,45 @@ export const demoCart = {
     ],
     extras: [
       extra({ idExtra: 21, tipo: 1, tipoPreco: 2, tit_1: 'Seguro de atividade', tit_2: 'Activity insurance', resposta: 'Sim', valor: 4 }),
-      extra({ idExtra: 22, tipo: 1, tipoPreco: 2, tit_1: 'Fotografias do percurso', tit_2: 'Photos of the trip', resposta: 'Pack digital', valor: 7.5, qtd: 2 }),
+      extra({
+        idExtra: 22,
+        tipo: 1,
+        tipoPreco: 2,
+        tit_1: 'Fotografias do percurso',
+        tit_2: 'Photos of the trip',
+        resposta: 'Pack digital',
+        valor: 7.5,
+        qtd: 2,
+      }),
     ],
   },
   'observacao-de-golfinhos': {
     precos: [price(13, 'Adulto', 'Adult', 3, 35, { valor: 3, tipoPromo: 2, precoNormal: 38 })],
     extras: [
-      extra({ idExtra: 23, tipo: 2, tipoPreco: 1, tit_1: 'Almoço a bordo', tit_2: 'Lunch on board', reposta1: 'Menu de peixe', resposta: 'Menu', valor: 12 }),
+      extra({
+        idExtra: 23,
+        tipo: 2,
+        tipoPreco: 1,
+        tit_1: 'Almoço a bordo',
+        tit_2: 'Lunch on board',
+        reposta1: 'Menu de peixe',
+        resposta: 'Menu',
+        valor: 12,
+      }),
     ],
   },
   'prova-de-vinhos-herdade': {
     precos: [price(14, 'Adulto', 'Adult', 2, 25)],
     extras: [
-      extra({ idExtra: 24, tipo: 2, tipoPreco: 2, tit_1: 'Garrafa para levar', tit_2: 'Bottle to take home', resposta: 'Tinto Reserva 2019', valor: 18 }),
+      extra({
+        idExtra: 24,
+        tipo: 2,
+        tipoPreco: 2,
+        tit_1: 'Garrafa para levar',
+        tit_2: 'Bottle to take home',
+        resposta: 'Tinto Reserva 2019',
+        valor: 18,
+      }),
     ],
     desconto: 6.8,
   },
@@ -122,9 +180,11 @@ export function seedCartLine(db, idCliente, { slug, inDays, hora }, now) {
   const details = cartLineDetails(product, demoCart[slug] ?? { precos: [price(0, 'Adulto', 'Adult', 1, product.preco)] });
   const data = bookingDate(inDays);
   const booking = { idProduto: product.id, data, hora, precos: details.precos.map((p) => ({ idPreco: p.idPreco, qtd: p.qtd })) };
-  db.prepare(`INSERT INTO cart_lines
+  db.prepare(
+    `INSERT INTO cart_lines
     (id_cliente, product_id, data, hora, quantidade, preco_unitario, detalhes, booking, created_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
     idCliente,
     product.id,
     data,

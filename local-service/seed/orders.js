@@ -197,7 +197,9 @@ function daysAgo(days, [hours, minutes]) {
 
 // Runs inside seedDatabase's transaction, after the accounts.
 export function seedOrders(db) {
-  const customer = db.prepare('SELECT id, nome, apelido, email, tlf, rua, cp, localidade FROM customers WHERE email = ?').get('demo@velmora.pt');
+  const customer = db
+    .prepare('SELECT id, nome, apelido, email, tlf, rua, cp, localidade FROM customers WHERE email = ?')
+    .get('demo@velmora.pt');
   if (!customer) return;
   const productId = db.prepare('SELECT id FROM products WHERE slug = ?');
   const insertOrder = db.prepare(`INSERT INTO orders

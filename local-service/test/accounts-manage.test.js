@@ -6,8 +6,14 @@ const { db, call } = await startService();
 
 const PASSWORD = 'velmora123';
 const form = (fields = {}) => ({
-  email: 'nova@exemplo.pt', email_conf: 'nova@exemplo.pt', password: 'segredo-1', password_conf: 'segredo-1',
-  checkNews: 'off', name: 'Nova', lastname: 'Cliente', ...fields,
+  email: 'nova@exemplo.pt',
+  email_conf: 'nova@exemplo.pt',
+  password: 'segredo-1',
+  password_conf: 'segredo-1',
+  checkNews: 'off',
+  name: 'Nova',
+  lastname: 'Cliente',
+  ...fields,
 });
 const idOf = (email) => String(db.prepare('SELECT id FROM customers WHERE email = ? COLLATE NOCASE').get(email)?.id ?? '');
 const countCustomers = () => db.prepare('SELECT COUNT(*) AS n FROM customers').get().n;
@@ -23,7 +29,11 @@ const refusals = [
   { name: 'passwords differing in case', body: form({ password_conf: 'SEGREDO-1' }), statusMsg: 'PassDif' },
   { name: 'no e-mail form', body: form({ email: 'nova', email_conf: 'nova' }), statusMsg: 'EmailInv' },
   { name: 'a used e-mail', body: form({ email: 'demo@velmora.pt', email_conf: 'demo@velmora.pt' }), statusMsg: 'EmailReg' },
-  { name: 'a used e-mail in another case', body: form({ email: 'Maria@Velmora.PT', email_conf: 'maria@velmora.pt' }), statusMsg: 'EmailReg' },
+  {
+    name: 'a used e-mail in another case',
+    body: form({ email: 'Maria@Velmora.PT', email_conf: 'maria@velmora.pt' }),
+    statusMsg: 'EmailReg',
+  },
 ];
 
 for (const { name, body, statusMsg } of refusals) {
@@ -42,8 +52,12 @@ test('registration makes a customer with a salted hash and the newsletter choice
   for (const { email, checkNews, newsletter } of cases) {
     const answer = await call('clienteRegisto.php', form({ email, email_conf: email, checkNews }));
     assert.deepEqual(answer, { result: { status: 'ok', statusMsg: 'reg ok', idCliente: idOf(email) } });
-    const row = db.prepare(`SELECT c.nome, c.apelido, c.password_hash, p.newsletter FROM customers c
-      JOIN customer_prefs p ON p.id_cliente = c.id WHERE c.id = ?`).get(Number(answer.result.idCliente));
+    const row = db
+      .prepare(
+        `SELECT c.nome, c.apelido, c.password_hash, p.newsletter FROM customers c
+      JOIN customer_prefs p ON p.id_cliente = c.id WHERE c.id = ?`,
+      )
+      .get(Number(answer.result.idCliente));
     assert.equal(row.nome, 'Nova');
     assert.equal(row.apelido, 'Cliente');
     assert.equal(row.newsletter, newsletter);
@@ -57,9 +71,20 @@ test('registration makes a customer with a salted hash and the newsletter choice
 });
 
 const editRecord = (idCliente, fields = {}) => ({
-  idCliente, senha: PASSWORD, nome: 'Maria José', apelido: 'Fonseca', email: 'maria@velmora.pt', senhaNova: null,
-  nTelefone: '936111333', nif: '501234567', morada: 'Rua Nova, 2', codPostal: '7645-010', localidade: 'Porto Corvo',
-  distrito: 'Setúbal', idPais: '2', ...fields,
+  idCliente,
+  senha: PASSWORD,
+  nome: 'Maria José',
+  apelido: 'Fonseca',
+  email: 'maria@velmora.pt',
+  senhaNova: null,
+  nTelefone: '936111333',
+  nif: '501234567',
+  morada: 'Rua Nova, 2',
+  codPostal: '7645-010',
+  localidade: 'Porto Corvo',
+  distrito: 'Setúbal',
+  idPais: '2',
+  ...fields,
 });
 const record = async (idCliente) => (await call('clienteDados.php', { idCliente })).result.dados;
 
@@ -70,8 +95,17 @@ test('editing with the right password saves every field and keeps the password w
     assert.equal((await call('clienteLogin.php', { email: 'maria', password: PASSWORD })).result.status, 'ok');
   }
   assert.deepEqual(await record(id), {
-    idCliente: id, nome: 'Maria José', apelido: 'Fonseca', email: 'maria@velmora.pt', tlf: '936111333', nif: '501234567',
-    rua: 'Rua Nova, 2', cp: '7645-010', localidade: 'Porto Corvo', distrito: 'Setúbal', pais: '2',
+    idCliente: id,
+    nome: 'Maria José',
+    apelido: 'Fonseca',
+    email: 'maria@velmora.pt',
+    tlf: '936111333',
+    nif: '501234567',
+    rua: 'Rua Nova, 2',
+    cp: '7645-010',
+    localidade: 'Porto Corvo',
+    distrito: 'Setúbal',
+    pais: '2',
   });
 });
 
@@ -107,13 +141,19 @@ test('removal with a wrong password keeps the account; with the right one everyt
   const otherId = String(svc.db.prepare("SELECT id FROM customers WHERE email = 'maria@velmora.pt'").get().id);
   const now = new Date().toISOString();
   const seededOrders = svc.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE id_cliente = ?').get(id).n;
-  const seededLines = svc.db.prepare('SELECT COUNT(*) AS n FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.id_cliente = ?').get(id).n;
-  const addRequest = svc.db.prepare(`INSERT INTO information_requests (product_id, tit_produto, nome, email, data, info_quartos, id_lang, created_at)
+  const seededLines = svc.db
+    .prepare('SELECT COUNT(*) AS n FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.id_cliente = ?')
+    .get(id).n;
+  const addRequest = svc.db
+    .prepare(`INSERT INTO information_requests (product_id, tit_produto, nome, email, data, info_quartos, id_lang, created_at)
     VALUES ((SELECT MIN(id) FROM products), 'Veleiro', ?, ?, '01-01-2027', 0, '1', ?)`);
   addRequest.run('Ana', 'Demo@velmora.pt', now);
   addRequest.run('Maria', 'maria@velmora.pt', now);
   const addOrder = svc.db.prepare(`INSERT INTO orders (cod_encomenda, id_cliente, created_at, id_pagamento) VALUES (?, ?, ?, 1)`);
-  for (const [code, owner] of [['A1', id], ['B1', otherId]]) {
+  for (const [code, owner] of [
+    ['A1', id],
+    ['B1', otherId],
+  ]) {
     const { lastInsertRowid } = addOrder.run(code, owner, now);
     svc.db.prepare("INSERT INTO order_lines (order_id, line) VALUES (?, '{}')").run(lastInsertRowid);
   }
@@ -131,12 +171,21 @@ test('removal with a wrong password keeps the account; with the right one everyt
     requests: svc.db.prepare('SELECT COUNT(*) AS n FROM information_requests WHERE email = ? COLLATE NOCASE').get(email).n,
   });
   const demoBefore = counts(id, 'demo@velmora.pt');
-  assert.deepEqual(demoBefore, { customers: 1, wishlist: 2, cart: 3, orders: seededOrders + 1, lines: seededLines + 1, messages: 1, requests: 1 });
+  assert.deepEqual(demoBefore, {
+    customers: 1,
+    wishlist: 2,
+    cart: 3,
+    orders: seededOrders + 1,
+    lines: seededLines + 1,
+    messages: 1,
+    requests: 1,
+  });
   const mariaBefore = counts(otherId, 'maria@velmora.pt');
 
   for (const senha of ['errada', '', undefined]) {
     assert.deepEqual(await svc.call('clienteRemove.php', { idCliente: id, senha }), {
-      result: { status: 'erro' }, status: { msg: 'erro na password.' },
+      result: { status: 'erro' },
+      status: { msg: 'erro na password.' },
     });
   }
   assert.deepEqual(counts(id, 'demo@velmora.pt'), demoBefore);

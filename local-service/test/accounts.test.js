@@ -50,7 +50,7 @@ test('passwords are stored as distinct salted hashes', () => {
   assert.equal(new Set(rows.map((r) => r.password_hash)).size, rows.length);
 });
 
-test('the seed password setting is the demo accounts\' password', async () => {
+test("the seed password setting is the demo accounts' password", async () => {
   const other = await startService({ seedPassword: 'outra-senha' });
   const withSetting = await other.call('clienteLogin.php', { email: 'demo', password: 'outra-senha' });
   assert.equal(withSetting.result.status, 'ok');
@@ -81,8 +81,17 @@ test('clienteDados answers the customer record, and nothing for a guest or an un
   const login = await call('clienteLogin.php', { email: 'demo', password: 'velmora123' });
   const { result } = await call('clienteDados.php', { idCliente: login.result.idCliente });
   assert.deepEqual(result.dados, {
-    idCliente: login.result.idCliente, nome: 'Ana', apelido: 'Demo', email: 'demo@velmora.pt', tlf: '912345678', nif: '123456789',
-    rua: 'Rua da Ponte Velha, 14', cp: '7630-120', localidade: 'Vila Nova do Almorão', distrito: 'Beja', pais: '1',
+    idCliente: login.result.idCliente,
+    nome: 'Ana',
+    apelido: 'Demo',
+    email: 'demo@velmora.pt',
+    tlf: '912345678',
+    nif: '123456789',
+    rua: 'Rua da Ponte Velha, 14',
+    cp: '7630-120',
+    localidade: 'Vila Nova do Almorão',
+    distrito: 'Beja',
+    pais: '1',
   });
   for (const idCliente of ['20261223101500', '', '999', '1 OR 1=1']) {
     assert.equal((await call('clienteDados.php', { idCliente })).result.dados, undefined);

@@ -16,11 +16,9 @@ function guestCart(lines) {
   const guest = `2026122310${String(++guestSeq).padStart(4, '0')}`;
   const { id } = db.prepare("SELECT id FROM products WHERE slug = 'dia-de-vindima'").get();
   for (const detalhes of lines) {
-    db.prepare("INSERT INTO cart_lines (id_cliente, product_id, data, hora, quantidade, detalhes, created_at) VALUES (?, ?, '05-01-2027', '10:00', 1, ?, 'now')").run(
-      guest,
-      id,
-      JSON.stringify(detalhes),
-    );
+    db.prepare(
+      "INSERT INTO cart_lines (id_cliente, product_id, data, hora, quantidade, detalhes, created_at) VALUES (?, ?, '05-01-2027', '10:00', 1, ?, 'now')",
+    ).run(guest, id, JSON.stringify(detalhes));
   }
   return guest;
 }
@@ -109,7 +107,10 @@ test('carrinhoRemover.php removes only the customer own line and answers what re
   const other = await call('carrinhoRemover.php', { idCliente: mariaId, id: String(first.idProdutoEncomenda) });
   assert.deepEqual(other, { result: { listCarrinho: { produtos: [] } } });
   const answer = await call('carrinhoRemover.php', { idCliente: guest, id: String(first.idProdutoEncomenda) });
-  assert.deepEqual(answer.result.listCarrinho.produtos.map((p) => p.idProdutoEncomenda), [second.idProdutoEncomenda]);
+  assert.deepEqual(
+    answer.result.listCarrinho.produtos.map((p) => p.idProdutoEncomenda),
+    [second.idProdutoEncomenda],
+  );
   for (const id of ['', 'x; DROP TABLE cart_lines', '999999']) {
     assert.equal((await call('carrinhoRemover.php', { idCliente: guest, id })).result.listCarrinho.produtos.length, 1, id);
   }
@@ -118,7 +119,10 @@ test('carrinhoRemover.php removes only the customer own line and answers what re
 
 test('listMetPagamentos.php and listPaises.php', async () => {
   const methods = (await call('listMetPagamentos.php')).result;
-  assert.deepEqual(methods.map((m) => String(m.idPagamento)), ['1', '2', '3', '4', '5', '999']);
+  assert.deepEqual(
+    methods.map((m) => String(m.idPagamento)),
+    ['1', '2', '3', '4', '5', '999'],
+  );
   assert.equal(new Set(methods.map((m) => m.extra1)).size, 6);
   for (const m of methods) {
     const res = await app.inject({ method: 'GET', url: `/img/${m.foto}` });
@@ -156,7 +160,10 @@ test('carrinhoFinal.php places the order, stores it with its lines and empties t
   assert.equal('key' in stored, false);
   assert.deepEqual(stored.cupao, [verao]);
   const lines = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY position').all(idEncomenda);
-  assert.deepEqual(lines.map((l) => JSON.parse(l.line)), before.linhas);
+  assert.deepEqual(
+    lines.map((l) => JSON.parse(l.line)),
+    before.linhas,
+  );
   assert.equal((await call('carrinhoNrProd.php', { idCliente: demoId })).nrProdCarrinho, 0);
 });
 
@@ -194,7 +201,12 @@ test('payment starts answer for the order of its own method and customer only', 
   assert.deepEqual(ok.result.dados, mb.answer.result.dadosPagamento.dados);
 
   const way = await placeOrder('3', '2');
-  const mbway = await call('encomendasPagamentoMbWay.php', { idCliente: way.guest, idEncomenda: way.id, nrtlm: '912 345 678', email: 'a@b.pt' });
+  const mbway = await call('encomendasPagamentoMbWay.php', {
+    idCliente: way.guest,
+    idEncomenda: way.id,
+    nrtlm: '912 345 678',
+    email: 'a@b.pt',
+  });
   assert.equal(mbway.status.erro, '200');
   assert.match(mbway.result.callback, /<strong>912 345 678<\/strong>/);
   assert.match(mbway.result.callback, /MB WAY request/);

@@ -7,12 +7,14 @@ import { themes as seededThemes } from '../seed/catalogue.js';
 
 const { call } = await startService();
 
-const isPrice = (p) =>
-  ['preco', 'precoAntes', 'ValorDesconto', 'valorDescontado'].every((k) => typeof p[k] === 'number');
+const isPrice = (p) => ['preco', 'precoAntes', 'ValorDesconto', 'valorDescontado'].every((k) => typeof p[k] === 'number');
 
 test('temas.php lists every theme in display order with its record', async () => {
   const { result } = await call('temas.php', { idTema: '' });
-  assert.deepEqual(result.map((t) => t.slug), seededThemes.map((t) => t.slug));
+  assert.deepEqual(
+    result.map((t) => t.slug),
+    seededThemes.map((t) => t.slug),
+  );
   for (const t of result) {
     assert.equal(typeof t.idTema, 'number');
     assert.match(t.cor, /^#[0-9a-f]{6}$/i);
@@ -44,7 +46,10 @@ test('produtoLista.php gives the flat records of a theme', async () => {
   }
   // Extra photos keep their order.
   const canoe = result.find((p) => p.prodSlug === 'canoagem-rio-almorao');
-  assert.deepEqual(canoe.fotos.map((f) => f.foto), ['radical-extra-1.jpg', 'radical-extra-2.jpg', 'radical-extra-3.jpg']);
+  assert.deepEqual(
+    canoe.fotos.map((f) => f.foto),
+    ['radical-extra-1.jpg', 'radical-extra-2.jpg', 'radical-extra-3.jpg'],
+  );
 });
 
 test('listing sizes: the paging theme has 8 products and every theme has some', async () => {
@@ -119,8 +124,17 @@ for (const { pesq, slug } of searches) {
     const { result } = await call('produtoPesquisa.php', { pesq });
     const hit = result.find((r) => r.dados.slug === slug);
     assert.ok(hit);
-    assert.deepEqual(Object.keys(hit.dados).sort(),
-      ['banner', 'desde', 'fotoCapa', 'idProduto', 'linkExterno', 'slug', 'tipoProduto', 'tit_1', 'tit_2']);
+    assert.deepEqual(Object.keys(hit.dados).sort(), [
+      'banner',
+      'desde',
+      'fotoCapa',
+      'idProduto',
+      'linkExterno',
+      'slug',
+      'tipoProduto',
+      'tit_1',
+      'tit_2',
+    ]);
     assert.deepEqual(Object.keys(hit.tema).sort(), ['cor', 'idTema', 'slug', 'tit_1', 'tit_2']);
     assert.ok(isPrice(hit.precoDesde));
     const listing = (await call('produtoLista.php', { tema: hit.tema.slug })).result;
@@ -147,7 +161,10 @@ test('the bench option adds a theme of generated products', async () => {
   assert.equal(result.length, 25);
   assert.equal(new Set(result.map((p) => p.prodSlug)).size, 25);
   const found = await bench.call('produtoPesquisa.php', { pesq: 'bench activity 17' });
-  assert.deepEqual(found.result.map((r) => r.dados.slug), ['bench-17']);
+  assert.deepEqual(
+    found.result.map((r) => r.dados.slug),
+    ['bench-17'],
+  );
 });
 
 test('detConteudo answers a content page in both languages, and an empty result for an unknown id', async () => {

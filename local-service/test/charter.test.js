@@ -50,7 +50,8 @@ async function validRequest(slug, nQuartos = 1) {
     for (const item of product.pergExt) {
       const name = 'p' + item.idProdutosExtraExterno;
       if (item.tipo === 4) room[name] = 'Não';
-      else if (item.tipo === 3) room[name] = { valor: '1', pergunta: item.extras.pergunta, respostas: { r1: item.extras.respostas[0].tit_1 } };
+      else if (item.tipo === 3)
+        room[name] = { valor: '1', pergunta: item.extras.pergunta, respostas: { r1: item.extras.respostas[0].tit_1 } };
       else room[name] = item.tipo === 1 ? '2' : '0';
     }
     request.quartos = Object.fromEntries(Array.from({ length: nQuartos }, (_, i) => [String(i + 1), room]));
@@ -65,9 +66,17 @@ async function validRequest(slug, nQuartos = 1) {
 const stored = () => db.prepare('SELECT * FROM information_requests ORDER BY id').all();
 
 test('every seeded charter product has a detail record with its form', async () => {
-  const slugs = db.prepare('SELECT slug FROM products WHERE tipo_produto = 2 ORDER BY id').all().map((r) => r.slug);
+  const slugs = db
+    .prepare('SELECT slug FROM products WHERE tipo_produto = 2 ORDER BY id')
+    .all()
+    .map((r) => r.slug);
   assert.deepEqual([...slugs].sort(), Object.keys(charterDetails).sort());
-  const themes = new Set(db.prepare("SELECT t.slug FROM products p JOIN themes t ON t.id = p.theme_id WHERE p.tipo_produto = 2").all().map((r) => r.slug));
+  const themes = new Set(
+    db
+      .prepare('SELECT t.slug FROM products p JOIN themes t ON t.id = p.theme_id WHERE p.tipo_produto = 2')
+      .all()
+      .map((r) => r.slug),
+  );
   assert.ok(themes.has('passeios') && themes.has('viagens'));
 
   const flags = new Set();
@@ -121,7 +130,10 @@ test('departures: the departure weekdays from today on, priced by the month cycl
   assert.equal(january.length, 9);
   assert.deepEqual(new Set(january.map((d) => d.preco)), new Set([20]));
   assert.deepEqual(departures(product, 2026, 11, 31, today), []);
-  assert.deepEqual(departures(product, 2027, 1, 10, today).map((d) => d.dia), ['2027-01-01', '2027-01-04', '2027-01-08']);
+  assert.deepEqual(
+    departures(product, 2027, 1, 10, today).map((d) => d.dia),
+    ['2027-01-01', '2027-01-04', '2027-01-08'],
+  );
 });
 
 test('produtoMontaCalendario.php lists days of the asked month; bad months list none', async () => {

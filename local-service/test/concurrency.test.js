@@ -7,7 +7,14 @@ const { validBooking, checkoutRecord } = bookingSteps(call);
 
 // POSTs without throwing on a refusal: the parsed answer.
 const send = async (endpoint, body) =>
-  (await app.inject({ method: 'POST', url: `/app/${endpoint}`, headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ key: KEY, ...body }) })).json();
+  (
+    await app.inject({
+      method: 'POST',
+      url: `/app/${endpoint}`,
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ key: KEY, ...body }),
+    })
+  ).json();
 
 const ordersOf = (idCliente) => db.prepare('SELECT id FROM orders WHERE id_cliente = ?').all(idCliente);
 
@@ -44,7 +51,10 @@ test('parallel adds and orders by many customers never take more than a timeslot
   const order = async (guest, i) => {
     const cart = await call('carrinho.php', { idCliente: guest });
     const spelled = [guest, ` ${guest}`, Number(guest)][i % 3];
-    return Promise.all([send('carrinhoFinal.php', checkoutRecord(spelled, cart)), send('carrinhoFinal.php', checkoutRecord(` ${spelled} `, cart))]);
+    return Promise.all([
+      send('carrinhoFinal.php', checkoutRecord(spelled, cart)),
+      send('carrinhoFinal.php', checkoutRecord(` ${spelled} `, cart)),
+    ]);
   };
   // Two rounds: everyone adds at once, then everyone orders while adding again.
   const first = await Promise.all(guests.map((g, i) => add(g, 1 + (i % 3))));
@@ -53,8 +63,10 @@ test('parallel adds and orders by many customers never take more than a timeslot
   assert.ok(second.some((a) => a.result?.status === 'ok'));
 
   const taken = db
-    .prepare(`SELECT (SELECT COALESCE(SUM(lugares), 0) FROM cart_lines WHERE product_id = @p AND data = @d AND hora = @h)
-      + (SELECT COALESCE(SUM(ol.lugares), 0) FROM order_lines ol WHERE ol.product_id = @p AND ol.data = @d AND ol.hora = @h) AS n`)
+    .prepare(
+      `SELECT (SELECT COALESCE(SUM(lugares), 0) FROM cart_lines WHERE product_id = @p AND data = @d AND hora = @h)
+      + (SELECT COALESCE(SUM(ol.lugares), 0) FROM order_lines ol WHERE ol.product_id = @p AND ol.data = @d AND ol.hora = @h) AS n`,
+    )
     .get({ p: detail.dados.idProduto, d: booking.data, h: slot.inicio }).n;
   assert.ok(taken <= capacity, `${taken} of ${capacity} places`);
   assert.equal(await placesLeft(detail, slot, booking.data), capacity - taken);
@@ -69,7 +81,12 @@ test('an expired hold frees its places: another customer takes them and the firs
     const { result } = await svc.call('produtoListaHorasAgenda.php', { idProduto: detail.dados.idProduto, data: booking.data });
     return result.horas.find((h) => h.idAgenda === slot.idAgenda).nrMarcacoes;
   })();
-  const all = (idCliente) => ({ ...booking, idCliente, totalReservas: capacity, precos: [{ ...booking.precos[0], qtd: String(capacity) }] });
+  const all = (idCliente) => ({
+    ...booking,
+    idCliente,
+    totalReservas: capacity,
+    precos: [{ ...booking.precos[0], qtd: String(capacity) }],
+  });
   assert.equal((await svc.call('carrinhoAdd.php', all(first))).result, 'ok');
   assert.equal((await svc.call('carrinhoAdd.php', all(second))).msg, 'sem vagas');
 

@@ -28,7 +28,7 @@ const messages = db.prepare('SELECT name, email, message, id_lang FROM contact_m
 
 test('formContacto stores a message and answers in the request language', async () => {
   const cases = [
-    { idLang: '1', text: /^Mensagem enviada/ , lang: '1' },
+    { idLang: '1', text: /^Mensagem enviada/, lang: '1' },
     { idLang: '2', text: /^Message sent/, lang: '2' },
     { idLang: undefined, text: /^Mensagem enviada/, lang: '1' },
   ];

@@ -53,7 +53,9 @@ test('the body is read as JSON whatever content type is declared', async () => {
 
 test('a numeric key is accepted like its text', async () => {
   const response = await app.inject({
-    method: 'POST', url: '/app/mensagemHome.php', payload: JSON.stringify({ key: Number(KEY) }),
+    method: 'POST',
+    url: '/app/mensagemHome.php',
+    payload: JSON.stringify({ key: Number(KEY) }),
   });
   assert.equal(response.statusCode, 200);
 });
@@ -112,10 +114,13 @@ for (const { origin, allowed } of preflights) {
 
 test('a configured origin list replaces the default one', async () => {
   const allowOrigin = async (origin) =>
-    (await custom.inject({
-      method: 'OPTIONS', url: '/app/temas.php',
-      headers: { origin, 'access-control-request-method': 'POST' },
-    })).headers['access-control-allow-origin'];
+    (
+      await custom.inject({
+        method: 'OPTIONS',
+        url: '/app/temas.php',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      })
+    ).headers['access-control-allow-origin'];
   assert.equal(await allowOrigin('https://app.velmora.example'), 'https://app.velmora.example');
   assert.equal(await allowOrigin('http://192.168.1.20:8100'), 'http://192.168.1.20:8100');
   assert.equal(await allowOrigin('http://localhost:8100'), undefined);

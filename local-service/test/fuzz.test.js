@@ -109,13 +109,30 @@ test(`${ROUNDS} odd bodies over every endpoint: no 5xx, nothing stored out of bo
     'clienteLogin.php': { email: 'maria', password: 'velmora123' },
     'clienteDados.php': { idCliente: demo },
     'clienteRecPass.php': { email: 'demo@velmora.pt' },
-    'clienteRegisto.php': { email: 'novo@exemplo.pt', email_conf: 'novo@exemplo.pt', password: 'p', password_conf: 'p', checkNews: 'on', name: 'N', lastname: 'L' },
+    'clienteRegisto.php': {
+      email: 'novo@exemplo.pt',
+      email_conf: 'novo@exemplo.pt',
+      password: 'p',
+      password_conf: 'p',
+      checkNews: 'on',
+      name: 'N',
+      lastname: 'L',
+    },
     'clienteEditar.php': { idCliente: demo, senha: 'errada', nome: 'Ana', email: 'demo@velmora.pt' },
     'clienteRemove.php': { idCliente: demo, senha: 'errada' },
     'produto2.php': { slug: 'circuito-acores-5-dias' },
     'produtoQuestoesProdInfo.php': { idProduto: '1' },
     'produtoMontaCalendario.php': { idProduto: '1', mes: '1', ano: '2027', ndias: '31' },
-    'produtoPedidoInformacao.php': { idProduto: '1', nome: 'Rui', email: 'rui@exemplo.pt', data: booking.data, idLang: '1', infoQuartos: 1, nQuartos: 1, quartos: { 1: { p1: '2' } } },
+    'produtoPedidoInformacao.php': {
+      idProduto: '1',
+      nome: 'Rui',
+      email: 'rui@exemplo.pt',
+      data: booking.data,
+      idLang: '1',
+      infoQuartos: 1,
+      nQuartos: 1,
+      quartos: { 1: { p1: '2' } },
+    },
   };
   const endpoints = Object.keys(bases);
 
@@ -160,7 +177,12 @@ test(`${ROUNDS} odd bodies over every endpoint: no 5xx, nothing stored out of bo
   for (let round = 0; round < ROUNDS; round++) {
     const endpoint = endpoints[round % endpoints.length];
     const payload = oddBody(endpoint);
-    const response = await app.inject({ method: 'POST', url: `/app/${endpoint}`, headers: { 'content-type': 'application/json' }, payload });
+    const response = await app.inject({
+      method: 'POST',
+      url: `/app/${endpoint}`,
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
     if (response.statusCode >= 500) failures.push(`${endpoint} ${response.statusCode} ${payload.slice(0, 200)}`);
     else if (response.statusCode === 200) assert.doesNotThrow(() => response.json(), endpoint);
   }
@@ -215,14 +237,34 @@ test('the bodies that once broke the service are refused or bounded, and store n
     app.inject({ method: 'POST', url: `/app/${endpoint}`, headers: { 'content-type': 'application/json' }, payload: text });
   const withBooking = (change) => JSON.stringify({ ...booking, ...change });
   const cases = [
-    ['a quantity of 400 nines', 'carrinhoAdd.php', withBooking({ precos: [{ idPreco: adult.idPreco, qtd: '\u0001' }] }).replace('"\u0001"', '9'.repeat(400))],
-    ['a quantity of 400 nines as text', 'carrinhoAdd.php', withBooking({ totalReservas: '9'.repeat(400), precos: [{ idPreco: adult.idPreco, qtd: '9'.repeat(400) }] })],
+    [
+      'a quantity of 400 nines',
+      'carrinhoAdd.php',
+      withBooking({ precos: [{ idPreco: adult.idPreco, qtd: '\u0001' }] }).replace('"\u0001"', '9'.repeat(400)),
+    ],
+    [
+      'a quantity of 400 nines as text',
+      'carrinhoAdd.php',
+      withBooking({ totalReservas: '9'.repeat(400), precos: [{ idPreco: adult.idPreco, qtd: '9'.repeat(400) }] }),
+    ],
     ['1e11 children', 'carrinhoAdd.php', withBooking({ precos: [booking.precos[0], { idPreco: child.idPreco, qtd: 1e11 }] })],
     ['1000 adults', 'carrinhoAdd.php', withBooking({ totalReservas: 1000, precos: [{ idPreco: adult.idPreco, qtd: 1000 }] })],
-    ['an extra counter of 1e20', 'carrinhoAdd.php', withBooking({ extras: [{ idExtra: option.idExtra, tipoExtra: '1', tipoPreco: '1', valor: 1e20, resp: 'x' }] })],
-    ['an answer of 50,000 characters', 'carrinhoAdd.php', withBooking({ extras: [{ idExtra: option.idExtra, tipoExtra: '1', tipoPreco: '1', valor: 1, resp: 'x'.repeat(50_000) }] })],
+    [
+      'an extra counter of 1e20',
+      'carrinhoAdd.php',
+      withBooking({ extras: [{ idExtra: option.idExtra, tipoExtra: '1', tipoPreco: '1', valor: 1e20, resp: 'x' }] }),
+    ],
+    [
+      'an answer of 50,000 characters',
+      'carrinhoAdd.php',
+      withBooking({ extras: [{ idExtra: option.idExtra, tipoExtra: '1', tipoPreco: '1', valor: 1, resp: 'x'.repeat(50_000) }] }),
+    ],
     ['a field nested 5,000 levels', 'carrinhoAdd.php', withBooking({ precos: '\u0001' }).replace('"\u0001"', nest(5000))],
-    ['a checkout nested 5,000 levels', 'carrinhoFinal.php', JSON.stringify({ key: KEY, idCliente: guest, cupao: '\u0001' }).replace('"\u0001"', nest(5000))],
+    [
+      'a checkout nested 5,000 levels',
+      'carrinhoFinal.php',
+      JSON.stringify({ key: KEY, idCliente: guest, cupao: '\u0001' }).replace('"\u0001"', nest(5000)),
+    ],
   ];
   for (const [label, endpoint, payload] of cases) {
     const response = await raw(endpoint, payload);

@@ -14,10 +14,9 @@ const post = (app, endpoint, body, { type = 'application/json', ip = '127.0.0.1'
 
 const counts = (db) =>
   Object.fromEntries(
-    ['contact_messages', 'wishlist', 'cart_lines', 'orders', 'password_resets', 'customers', 'information_requests', 'payment_pages'].map((t) => [
-      t,
-      db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get().n,
-    ]),
+    ['contact_messages', 'wishlist', 'cart_lines', 'orders', 'password_resets', 'customers', 'information_requests', 'payment_pages'].map(
+      (t) => [t, db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get().n],
+    ),
   );
 
 test('writes are taken only as JSON: other content types get 415 and store nothing', async () => {
@@ -25,7 +24,14 @@ test('writes are taken only as JSON: other content types get 415 and store nothi
   const message = { idLang: '1', name: 'Rui', email: 'rui@exemplo.pt', message: 'Olá' };
   const before = counts(db);
   for (const endpoint of WRITE_ENDPOINTS) {
-    for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', null, 'application/jsonp', 'text/json']) {
+    for (const type of [
+      'text/plain',
+      'application/x-www-form-urlencoded',
+      'multipart/form-data; boundary=x',
+      null,
+      'application/jsonp',
+      'text/json',
+    ]) {
       const response = await post(app, endpoint, { ...message, idCliente: '20261224150000', slug: 'dia-de-vindima' }, { type });
       assert.equal(response.statusCode, 415, `${endpoint} as ${type}`);
       assert.equal(typeof response.json().error, 'string');
@@ -73,7 +79,11 @@ test('failed logins are throttled per account and per address, answered as a fai
   const login = async (email, password, ip) => (await post(app, 'clienteLogin.php', { email, password }, { ip })).json().result;
   for (let i = 0; i < 3; i++) assert.equal((await login('demo@velmora.pt', `errada${i}`, '10.0.1.1')).status, 'erro');
   // The account waits, from any address and with the right password; its user name is the same account.
-  for (const [email, ip] of [['demo@velmora.pt', '10.0.1.1'], ['DEMO@velmora.pt', '10.0.1.2'], ['demo', '10.0.1.3']]) {
+  for (const [email, ip] of [
+    ['demo@velmora.pt', '10.0.1.1'],
+    ['DEMO@velmora.pt', '10.0.1.2'],
+    ['demo', '10.0.1.3'],
+  ]) {
     const answer = await login(email, 'velmora123', ip);
     assert.equal(answer.status, 'erro', `${email} from ${ip}`);
     assert.equal(typeof answer.msg, 'string');
@@ -88,13 +98,16 @@ test('failed logins are throttled per account and per address, answered as a fai
 test('wrong passwords of the account forms count towards the same throttle', async () => {
   const { app, call } = await startService({ loginFailuresPerAccount: 2 });
   const idCliente = (await call('clienteLogin.php', { email: 'maria', password: 'velmora123' })).result.idCliente;
-  for (let i = 0; i < 2; i++) assert.deepEqual((await post(app, 'clienteEditar.php', { idCliente, senha: 'errada', email: 'maria@velmora.pt' })).json(), { result: 'erro' });
+  for (let i = 0; i < 2; i++)
+    assert.deepEqual((await post(app, 'clienteEditar.php', { idCliente, senha: 'errada', email: 'maria@velmora.pt' })).json(), {
+      result: 'erro',
+    });
   const remove = (await post(app, 'clienteRemove.php', { idCliente, senha: 'velmora123' })).json();
   assert.equal(remove.result.status, 'erro');
   assert.ok(app.db.prepare('SELECT 1 FROM customers WHERE id = ?').get(Number(idCliente)));
 });
 
-test("a cart holds at most the set number of lines: the next booking is refused and not stored", async () => {
+test('a cart holds at most the set number of lines: the next booking is refused and not stored', async () => {
   const { db, call } = await startService({ maxCartLines: 2 });
   const { validBooking } = bookingSteps(call);
   const guest = '20261224170000';

@@ -7,7 +7,12 @@ test('errors and refusals are logged by request id, endpoint and status, never w
   const lines = [];
   const logStream = new Writable({
     write(chunk, _encoding, done) {
-      lines.push(...String(chunk).trim().split('\n').map((l) => JSON.parse(l)));
+      lines.push(
+        ...String(chunk)
+          .trim()
+          .split('\n')
+          .map((l) => JSON.parse(l)),
+      );
       done();
     },
   });
@@ -23,7 +28,10 @@ test('errors and refusals are logged by request id, endpoint and status, never w
     await send('/app/carrinhoAdd.php', '['.repeat(50)),
     await app.inject({ method: 'POST', url: '/app/temas.php', remoteAddress: '10.0.0.2', payload: JSON.stringify({ key: KEY }) }),
   ];
-  assert.deepEqual(answers.map((a) => a.statusCode), [415, 403, 403, 429, 404, 400, 200]);
+  assert.deepEqual(
+    answers.map((a) => a.statusCode),
+    [415, 403, 403, 429, 404, 400, 200],
+  );
 
   const refusals = lines.filter((l) => l.msg === 'refused');
   assert.deepEqual(

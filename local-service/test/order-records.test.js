@@ -11,7 +11,14 @@ const codes = (...names) => names.map((codigo) => ({ codigo }));
 // Every extra of the product, with a valid choice: options by their first entry, counters 2.
 function everyExtra(detail) {
   return detail.extras.map((e) => {
-    if (e.tipo === 2) return { idExtra: String(e.idExtra), tipoExtra: '2', tipoPreco: String(e.tipoValor), valor: String(e.grupos[0].idExtrasResposta), resp: 'sem lactose' };
+    if (e.tipo === 2)
+      return {
+        idExtra: String(e.idExtra),
+        tipoExtra: '2',
+        tipoPreco: String(e.tipoValor),
+        valor: String(e.grupos[0].idExtrasResposta),
+        resp: 'sem lactose',
+      };
     if (e.tipo === 1) return { idExtra: String(e.idExtra), tipoExtra: '1', tipoPreco: String(e.tipoValor), valor: '2', resp: '2' };
     return { idExtra: String(e.idExtra), tipoExtra: 3, tipoPreco: String(e.tipoValor), valor: 1, resposta: 'Sim' };
   });
@@ -39,13 +46,25 @@ async function assertConsistent(idCliente, label) {
     const what = `${label} ${order.codEncomenda}`;
     const { linhas, cabecalho } = await call('encomendaDetalhe.php', { idEncomenda: order.idEncomenda, idLang: '2' });
     assert.ok(linhas.length > 0, what);
-    assert.equal(cents(cabecalho.subTotal) - cents(cabecalho.desconto), cents(cabecalho.precoFinal), `${what}: subtotal - discount = total`);
+    assert.equal(
+      cents(cabecalho.subTotal) - cents(cabecalho.desconto),
+      cents(cabecalho.precoFinal),
+      `${what}: subtotal - discount = total`,
+    );
     assert.equal(cents(order.precoFinal), cents(cabecalho.precoFinal), `${what}: list and detail`);
-    assert.equal(linhas.reduce((sum, l) => sum + cents(l.valor), 0), cents(cabecalho.subTotal), `${what}: lines add up to the subtotal`);
+    assert.equal(
+      linhas.reduce((sum, l) => sum + cents(l.valor), 0),
+      cents(cabecalho.subTotal),
+      `${what}: lines add up to the subtotal`,
+    );
     for (const line of linhas) {
       const classes = line.precos.reduce((sum, p) => sum + cents(p.qtd * p.preco.valores.valorUni), 0);
       const extras = line.extras.reduce((sum, e) => sum + cents(e.qtd * e.valor), 0);
-      assert.equal(classes + extras - cents(line.desconto), cents(line.valor), `${what} ${line.tit}: counts x unit prices - discount = line`);
+      assert.equal(
+        classes + extras - cents(line.desconto),
+        cents(line.valor),
+        `${what} ${line.tit}: counts x unit prices - discount = line`,
+      );
       assert.equal(cents(line.valorAntes) - cents(line.desconto), cents(line.valor), `${what} ${line.tit}`);
       for (const e of line.extras) assert.ok(Number.isInteger(e.qtd) && e.qtd >= 1, `${what} ${e.tit}: count ${e.qtd}`);
     }
@@ -63,7 +82,14 @@ test('orders placed from varied carts hold the identities of their records', asy
     // promo class, extras of every kind per unit and once, and a line discount: the seeded demo cart, three codes
     ['demo', null, codes('VERAO10', 'BEMVINDO5', 'GRUPO15')],
     // a quantity promotion (4 adults) with every extra, and a plain line
-    ['20261224090001', [['canoagem-rio-almorao', 4, 1, true], ['escalada-penedo-alto', 1, 0, false]], codes('BEMVINDO5')],
+    [
+      '20261224090001',
+      [
+        ['canoagem-rio-almorao', 4, 1, true],
+        ['escalada-penedo-alto', 1, 0, false],
+      ],
+      codes('BEMVINDO5'),
+    ],
     ['20261224090002', [['slide-ribeira-funda', 2, 2, true]], codes('VERAO10', 'BEMVINDO5')],
     ['20261224090003', [['canoagem-rio-almorao', 8, 0, true, 2]], []],
   ];
@@ -86,10 +112,15 @@ test('an option priced per person shows one unit per person', async () => {
   const guest = '20261224090009';
   const { detail, booking } = await validBooking('canoagem-rio-almorao', guest, 3);
   const meal = detail.extras.find((e) => e.tipo === 2 && e.tipoValor === 1);
-  booking.extras = [{ idExtra: String(meal.idExtra), tipoExtra: '2', tipoPreco: '1', valor: String(meal.grupos[1].idExtrasResposta), resp: 'nada' }];
+  booking.extras = [
+    { idExtra: String(meal.idExtra), tipoExtra: '2', tipoPreco: '1', valor: String(meal.grupos[1].idExtrasResposta), resp: 'nada' },
+  ];
   assert.equal((await call('carrinhoAdd.php', booking)).result, 'ok');
   assert.equal((await placeOrder(guest)).result.status, 'ok');
   const [order] = (await call('encomendaLista.php', { idCliente: guest, idLang: '1' })).result;
   const { linhas } = await call('encomendaDetalhe.php', { idEncomenda: order.idEncomenda, idLang: '1' });
-  assert.deepEqual(linhas[0].extras.map((e) => [e.qtd, e.valor]), [[3, meal.grupos[1].valor]]);
+  assert.deepEqual(
+    linhas[0].extras.map((e) => [e.qtd, e.valor]),
+    [[3, meal.grupos[1].valor]],
+  );
 });

@@ -39,7 +39,11 @@ test("each payment start refuses another customer's order, or one asked for with
     assert.deepEqual(stored(order.id), before, endpoint);
     // The owner, under any spelling of the id, is answered.
     for (const idCliente of [order.guest, ` ${order.guest} `, Number(order.guest)]) {
-      assert.equal((await call(endpoint, body(order, idCliente))).status.erro, '200', `${endpoint} for the owner ${JSON.stringify(idCliente)}`);
+      assert.equal(
+        (await call(endpoint, body(order, idCliente))).status.erro,
+        '200',
+        `${endpoint} for the owner ${JSON.stringify(idCliente)}`,
+      );
     }
   }
 });

@@ -73,11 +73,15 @@ test('a raw ../ path sent over HTTP is refused', async () => {
   const { port } = new URL(address);
   for (const rawPath of ['/cache/../secret.txt', '/img/pdf/../../secret.txt']) {
     const { status, body } = await new Promise((resolve, reject) => {
-      http.get({ host: '127.0.0.1', port, path: rawPath }, (res) => {
-        let text = '';
-        res.on('data', (chunk) => { text += chunk; });
-        res.on('end', () => resolve({ status: res.statusCode, body: text }));
-      }).on('error', reject);
+      http
+        .get({ host: '127.0.0.1', port, path: rawPath }, (res) => {
+          let text = '';
+          res.on('data', (chunk) => {
+            text += chunk;
+          });
+          res.on('end', () => resolve({ status: res.statusCode, body: text }));
+        })
+        .on('error', reject);
     });
     assert.ok(!body.includes(SECRET), rawPath);
     assert.ok([403, 404].includes(status), `${rawPath}: ${status}`);

@@ -5,8 +5,7 @@ import { startService } from '../harness.js';
 const { db, call } = await startService();
 
 const EMPTY = { result: 'Não existem produtos na wishlist' };
-const login = async (email) =>
-  (await call('clienteLogin.php', { email, password: 'velmora123' })).result.idCliente;
+const login = async (email) => (await call('clienteLogin.php', { email, password: 'velmora123' })).result.idCliente;
 const demoId = await login('demo');
 const mariaId = await login('maria');
 const slugsOf = (answer) => answer.result.map((e) => e.dadosWhishlist.slug);
@@ -64,8 +63,7 @@ test('wishListTrabalha.php toggles a product for one customer id only', async ()
   assert.deepEqual(await toggle(guest, 'glamping-serra'), { result: { tipo: 'cria' } });
   assert.deepEqual(await toggle(guest, 'dia-de-vindima'), { result: { tipo: 'cria' } });
   assert.deepEqual(await toggle(guest, 'slide-ribeira-funda'), { result: { tipo: 'cria' } });
-  assert.deepEqual(slugsOf(await call('wishList.php', { idCliente: guest })),
-    ['glamping-serra', 'dia-de-vindima', 'slide-ribeira-funda']);
+  assert.deepEqual(slugsOf(await call('wishList.php', { idCliente: guest })), ['glamping-serra', 'dia-de-vindima', 'slide-ribeira-funda']);
   assert.deepEqual(await call('wishList.php', { idCliente: other }), EMPTY);
 
   assert.deepEqual(await toggle(guest, 'dia-de-vindima'), { result: { tipo: 'remove' } });
@@ -73,8 +71,7 @@ test('wishListTrabalha.php toggles a product for one customer id only', async ()
 
   // Added again, it goes to the end.
   assert.deepEqual(await toggle(guest, 'dia-de-vindima'), { result: { tipo: 'cria' } });
-  assert.deepEqual(slugsOf(await call('wishList.php', { idCliente: guest })),
-    ['glamping-serra', 'slide-ribeira-funda', 'dia-de-vindima']);
+  assert.deepEqual(slugsOf(await call('wishList.php', { idCliente: guest })), ['glamping-serra', 'slide-ribeira-funda', 'dia-de-vindima']);
 
   for (const slug of ['glamping-serra', 'slide-ribeira-funda', 'dia-de-vindima']) {
     assert.deepEqual(await toggle(guest, slug), { result: { tipo: 'remove' } });
@@ -89,7 +86,14 @@ test('a numeric guest id is the same customer as its text', async () => {
 });
 
 test('the details flag is read leniently', async () => {
-  const cases = [[true, true], ['true', true], [1, true], [false, false], ['false', false], [undefined, false]];
+  const cases = [
+    [true, true],
+    ['true', true],
+    [1, true],
+    [false, false],
+    ['false', false],
+    [undefined, false],
+  ];
   for (const [detalhes, shown] of cases) {
     const { result } = await call('wishList.php', { idCliente: demoId, detalhes });
     assert.equal('detalhes' in result[0], shown, String(detalhes));
