@@ -571,3 +571,14 @@ test('the product blocks: a long description folds at 225 characters, documents,
   await screen(page).getByRole('button', { name: 'programa.pdf' }).click();
   expect((await popup).url()).toMatch(/\/cache\/programa\.pdf$/);
 });
+
+test('the product blocks of both detail screens are inset from the screen edge', async ({ page }) => {
+  await asGuest(page);
+  for (const url of ['/detalhe-charter/viagens/circuito-acores-5-dias', '/detalhe-atividade/radical/canoagem-rio-almorao']) {
+    await page.goto(url);
+    const headings = page.locator('app-detail-description h3, app-detail-blocks h3');
+    await expect(headings.first()).toBeAttached();
+    const lefts = await headings.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().left));
+    expect(Math.min(...lefts), url).toBeGreaterThanOrEqual(12);
+  }
+});
