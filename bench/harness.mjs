@@ -1,9 +1,10 @@
 // What the benchmark scripts share: a free loopback port and a production build of the app.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { buildServer } from '../local-service/app.js';
 
 export const root = path.resolve(import.meta.dirname, '..');
 
@@ -63,4 +64,32 @@ export async function demoSession(service, apiKey = '4817', password = 'velmora1
 /** The store entries as the app keeps them in a browser's localStorage. */
 export function storeEntries(values) {
   return Object.fromEntries(Object.entries(values).map(([key, value]) => [`CapacitorStorage.${key}`, JSON.stringify(value)]));
+}
+
+/** The routes, languages and runs a page benchmark takes from BENCH_ROUTES, BENCH_LANGS and BENCH_RUNS. */
+export function pageBenchPlan() {
+  const wanted = (process.env.BENCH_ROUTES ?? '').split(',').filter(Boolean);
+  return {
+    runs: Math.max(1, Number(process.env.BENCH_RUNS ?? 3)),
+    routes: benchRoutes.filter((r) => wanted.length === 0 || wanted.some((w) => r.path.includes(w))),
+    langs: (process.env.BENCH_LANGS ?? '1,2').split(',').filter((l) => l === '1' || l === '2'),
+  };
+}
+
+/**
+ * A production build served by a freshly seeded local service on a free port, with the demo
+ * customer's session; `stop()` closes the service and deletes the build.
+ */
+export async function servedBuild(prefix, apiKey = process.env.VELMORA_API_KEY ?? '4817') {
+  const port = await freePort();
+  const outDir = buildAppFor(port, prefix);
+  const appDir = existsSync(path.join(outDir, 'browser', 'index.html')) ? path.join(outDir, 'browser') : outDir;
+  const service = await buildServer({ dbFile: ':memory:', appDir, apiKey, seedPassword: 'velmora123', logger: false });
+  await service.listen({ port, host: '127.0.0.1' });
+  const session = await demoSession(service, apiKey);
+  const stop = async () => {
+    await service.close();
+    rmSync(outDir, { recursive: true, force: true });
+  };
+  return { base: `http://127.0.0.1:${port}`, service, session, stop };
 }

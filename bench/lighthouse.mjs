@@ -5,30 +5,18 @@
 //                               the routes whose path holds one of the words; BENCH_LANGS=1 or 2;
 //                               BENCH_SAVE=folder keeps each run's report as JSON)
 import path from 'node:path';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from '@playwright/test';
-import { buildServer } from '../local-service/app.js';
 import { findChromium } from '../scripts/chromium.mjs';
-import { benchRoutes, buildAppFor, demoSession, freePort, storeEntries } from './harness.mjs';
+import { pageBenchPlan, servedBuild, storeEntries } from './harness.mjs';
 
 const lighthouseVersion = JSON.parse(
   readFileSync(path.join(import.meta.dirname, '../node_modules/lighthouse/package.json'), 'utf8'),
 ).version;
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-const wanted = (process.env.BENCH_ROUTES ?? '').split(',').filter(Boolean);
-const routes = benchRoutes.filter((r) => wanted.length === 0 || wanted.some((w) => r.path.includes(w)));
-const langs = (process.env.BENCH_LANGS ?? '1,2').split(',').filter((l) => l === '1' || l === '2');
-
-const port = await freePort();
-const outDir = buildAppFor(port, 'velmora-lighthouse-');
-const appDir = existsSync(path.join(outDir, 'browser', 'index.html')) ? path.join(outDir, 'browser') : outDir;
-const apiKey = process.env.VELMORA_API_KEY ?? '4817';
-const service = await buildServer({ dbFile: ':memory:', appDir, apiKey, seedPassword: 'velmora123' });
-await service.listen({ port, host: '127.0.0.1' });
-const base = `http://127.0.0.1:${port}`;
-const session = await demoSession(service, apiKey);
+const { runs, routes, langs } = pageBenchPlan();
+const { base, session, stop } = await servedBuild('velmora-lighthouse-');
 
 const flags = [
   '--headless=new',
@@ -109,5 +97,4 @@ console.log('goal: Performance >= 90, LCP <= 2.5 s, TBT <= 200 ms, CLS <= 0.1');
 
 await browser.close().catch(() => {});
 await chrome.kill();
-await service.close();
-rmSync(outDir, { recursive: true, force: true });
+await stop();

@@ -4,26 +4,13 @@
 //   npm run bench:screens   (BENCH_RUNS runs per route, 3 unless set; BENCH_ROUTES and BENCH_LANGS as
 //                            for bench:lighthouse; BENCH_PROFILE=1 also prints where the CPU went while the screen was entered)
 import path from 'node:path';
-import { existsSync, rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { buildServer } from '../local-service/app.js';
 import { findChromium } from '../scripts/chromium.mjs';
-import { benchRoutes, buildAppFor, demoSession, freePort, storeEntries } from './harness.mjs';
+import { pageBenchPlan, servedBuild, storeEntries } from './harness.mjs';
 
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-const wanted = (process.env.BENCH_ROUTES ?? '').split(',').filter(Boolean);
-const routes = benchRoutes.filter((r) => wanted.length === 0 || wanted.some((w) => r.path.includes(w)));
-const langs = (process.env.BENCH_LANGS ?? '1,2').split(',').filter((l) => l === '1' || l === '2');
+const { runs, routes, langs } = pageBenchPlan();
 const profile = Boolean(process.env.BENCH_PROFILE);
-
-const port = await freePort();
-const outDir = buildAppFor(port, 'velmora-screens-');
-const appDir = existsSync(path.join(outDir, 'browser', 'index.html')) ? path.join(outDir, 'browser') : outDir;
-const apiKey = process.env.VELMORA_API_KEY ?? '4817';
-const service = await buildServer({ dbFile: ':memory:', appDir, apiKey, seedPassword: 'velmora123' });
-await service.listen({ port, host: '127.0.0.1' });
-const base = `http://127.0.0.1:${port}`;
-const session = await demoSession(service, apiKey);
+const { base, session, stop } = await servedBuild('velmora-screens-');
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -143,5 +130,4 @@ for (const route of routes) {
 }
 
 await browser.close();
-await service.close();
-rmSync(outDir, { recursive: true, force: true });
+await stop();
