@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { API_KEY, asGuest, captureRequests, expect, seedStore, signedInAs, stored, test, type Service } from './fixtures';
+import { API_KEY, asGuest, captureRequests, expect, MONTHS_PT, seedStore, type Service, signedInAs, stored, test } from './fixtures';
 
 const SLUG = 'canoagem-rio-almorao';
 const DETAIL_URL = `/detalhe-atividade/radical/${SLUG}`;
@@ -357,20 +357,7 @@ test('month and year controls: no step back before the first bookable month, any
   await page.getByRole('button', { name: 'Verificar Disponibilidade' }).click();
   const now = new Date();
   const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const months = [
-    'Janeiro',
-    'Fevereiro',
-    'Março',
-    'Abril',
-    'Maio',
-    'Junho',
-    'Julho',
-    'Agosto',
-    'Setembro',
-    'Outubro',
-    'Novembro',
-    'Dezembro',
-  ];
+  const months = MONTHS_PT;
   const monthSelect = page.locator('app-booking-calendar .month-select');
   const yearSelect = page.locator('app-booking-calendar .year-select');
   const firstDay = () => dayButtons(page).first().getAttribute('data-date');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API_KEY, asGuest, captureRequests, expect, seedStore, signedInAs, test, type Service } from './fixtures';
+import { API_KEY, asGuest, captureRequests, expect, MONTHS_PT, seedStore, type Service, signedInAs, test } from './fixtures';
 
 const screen = (page: Page) => page.locator('app-detalhe-charter');
 const calendarBox = (page: Page) => screen(page).locator('.calendar-box');
@@ -220,20 +220,7 @@ test('a customer sends a complete request: exact body, stored by the service, th
   await expect(chosen).toHaveCount(1);
   const dia = (await chosen.getAttribute('data-date'))!;
   const [d, m, y] = dia.split('-');
-  const months = [
-    'Janeiro',
-    'Fevereiro',
-    'Março',
-    'Abril',
-    'Maio',
-    'Junho',
-    'Julho',
-    'Agosto',
-    'Setembro',
-    'Outubro',
-    'Novembro',
-    'Dezembro',
-  ];
+  const months = MONTHS_PT;
   const text = `${Number(d)} de ${months[Number(m) - 1]} ate ${y}`;
   await expect(screen(page).locator('.departure')).toHaveText(`Partida a\u00a0${text}`);
   await expect(screen(page).locator('.departure-again')).toHaveText(`Partida dia\u00a0${text}`);

@@ -7,6 +7,22 @@ import { outDir, servicePort } from './global-setup';
 export const SEED_PASSWORD = 'velmora123';
 export const API_KEY = '4817';
 
+/** The month names the calendars show in Portuguese, January first. */
+export const MONTHS_PT = [
+  'Janeiro',
+  'Fevereiro',
+  'Março',
+  'Abril',
+  'Maio',
+  'Junho',
+  'Julho',
+  'Agosto',
+  'Setembro',
+  'Outubro',
+  'Novembro',
+  'Dezembro',
+];
+
 type LocalService = Awaited<ReturnType<typeof buildServer>>;
 
 export interface Service {
