@@ -16,6 +16,16 @@ export function isValidEmail(email: string): boolean {
 export const MAX_COUNT = 20;
 /** Entries of the rooms selector: 1 to 10 rooms. */
 export const ROOM_CHOICES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
+export type ContactField = 'nome' | 'tel' | 'email' | 'email-conf';
+
+/** The request's contact fields, in their order on the form. */
+export const CONTACT_FIELDS: { field: ContactField; type: string; inputmode: string | null; autocomplete: string; label: string }[] = [
+  { field: 'nome', type: 'text', inputmode: null, autocomplete: 'name', label: 'atividadePage.input-nome' },
+  { field: 'tel', type: 'tel', inputmode: null, autocomplete: 'tel', label: 'atividadePage.input-tel' },
+  { field: 'email', type: 'text', inputmode: 'email', autocomplete: 'email', label: 'atividadePage.input-email' },
+  { field: 'email-conf', type: 'text', inputmode: 'email', autocomplete: 'email', label: 'atividadePage.input-repeat-email' },
+];
 /** A number question never lists more entries than this. */
 const MAX_NUMBER_CHOICES = 500;
 

@@ -32,6 +32,7 @@ import { NewestAnswer } from '../../service/pending-answer';
 import { langField, resultDados, resultList } from '../../service/records';
 import { departureMarks } from './charter-calendar';
 import {
+  CONTACT_FIELDS,
   ROOM_CHOICES,
   checkRequest,
   departureText,
@@ -106,20 +107,8 @@ export class DetalheCharterPage {
   readonly tel = signal('');
   readonly email = signal('');
   readonly emailConf = signal('');
-  /** The contact fields, in their order on the form. */
-  readonly contactFields = [
-    { field: 'nome', type: 'text', inputmode: null, autocomplete: 'name', label: 'atividadePage.input-nome', value: this.nome },
-    { field: 'tel', type: 'tel', inputmode: null, autocomplete: 'tel', label: 'atividadePage.input-tel', value: this.tel },
-    { field: 'email', type: 'text', inputmode: 'email', autocomplete: 'email', label: 'atividadePage.input-email', value: this.email },
-    {
-      field: 'email-conf',
-      type: 'text',
-      inputmode: 'email',
-      autocomplete: 'email',
-      label: 'atividadePage.input-repeat-email',
-      value: this.emailConf,
-    },
-  ];
+  private readonly contactValues = { nome: this.nome, tel: this.tel, email: this.email, 'email-conf': this.emailConf };
+  readonly contactFields = CONTACT_FIELDS.map((f) => ({ ...f, value: this.contactValues[f.field] }));
   private sending = false;
   /** Answers of an earlier entry are dropped, and price lists of months no longer shown. */
   private readonly entries = new NewestAnswer();
