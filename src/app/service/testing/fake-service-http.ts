@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { ServiceError } from '../pending-answer';
 import { ServiceHttp } from '../service-http';
 
@@ -10,6 +11,7 @@ export interface FakeRequest {
 type Match = string | ((request: FakeRequest['request']) => boolean);
 
 /** Holds the requests the client sends until a test answers them. */
+@Injectable()
 export class FakeServiceHttp extends ServiceHttp {
   private readonly open: FakeRequest[] = [];
 
