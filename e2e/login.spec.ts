@@ -118,18 +118,20 @@ test.describe('login screen', () => {
     await page.goto('/login');
     const undrawn = () =>
       page.evaluate(() => {
-        const icons = [...document.querySelectorAll('app-login ion-icon, ion-tab-bar ion-icon')];
+        const icons = [...document.querySelectorAll('app-login ion-icon')];
+        const tabs = [...document.querySelectorAll('ion-tab-bar ion-tab-button')];
         return {
           icons: icons.length,
           undrawn: icons.filter((icon) => !icon.shadowRoot?.querySelector('svg')).map((icon) => icon.getAttribute('name')),
+          tabsWithoutIcon: tabs.filter((tab) => !tab.querySelector('svg.tab-icon path')?.getAttribute('d')).length,
         };
       });
-    await expect.poll(undrawn).toEqual({ icons: 8, undrawn: [] });
+    await expect.poll(undrawn).toEqual({ icons: 3, undrawn: [], tabsWithoutIcon: 0 });
     expect(iconFiles).toEqual([]);
 
     await page.locator('.lang-link').click();
     await expect.poll(() => iconFiles).toEqual(['/svg/chevron-up.svg']);
-    await expect.poll(undrawn).toEqual({ icons: 8, undrawn: [] });
+    await expect.poll(undrawn).toEqual({ icons: 3, undrawn: [], tabsWithoutIcon: 0 });
   });
 
   test('the language switch turns the app English and back, and survives a reload', async ({ page }) => {

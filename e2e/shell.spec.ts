@@ -11,7 +11,7 @@ test('the app opens at / and ends on /login with the tab bar hidden and the logo
 test('the tab bar shows its labels in both languages, the stored cart count and hides on /register', async ({ page }) => {
   await seedStore(page, { user_id: '20260101120000', user_nrCart: 12 });
   await page.goto('/home');
-  const tabs = page.locator('ion-tab-bar ion-tab-button ion-label');
+  const tabs = page.locator('ion-tab-bar ion-tab-button .tab-label');
   await expect(tabs).toHaveText(['Inicio', 'Pesquisar', 'Favoritos', 'Carrinho', 'Perfil']);
   await expect(page.locator('.cart-badge')).toHaveText('12');
   await page.goto('/register');

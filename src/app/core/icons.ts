@@ -1,19 +1,8 @@
 import { addIcons, setAssetPath } from 'ionicons/components';
 import chevronDown from 'ionicons-svg/chevron-down.svg';
 import heart from 'ionicons-svg/heart.svg';
-import home from 'ionicons-svg/home.svg';
 import lockClosed from 'ionicons-svg/lock-closed.svg';
 import mail from 'ionicons-svg/mail.svg';
-import person from 'ionicons-svg/person.svg';
-import search from 'ionicons-svg/search.svg';
-
-// A filled shopping basket, drawn for the app.
-const basketFilled =
-  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
-  "<path d='M190 60 118 196h38l58-108zM322 60l-24 28 58 108h38z'/>" +
-  "<path d='M40 196h432c12 0 20 10 18 22l-8 40H30l-8-40c-2-12 6-22 18-22z'/>" +
-  "<path d='M44 282h424l-38 150c-4 16-18 26-34 26H116c-16 0-30-10-34-26zm108 40v96h32v-96zm88 0v96h32v-96zm88 0v96h32v-96z'/>" +
-  '</svg>';
 
 const registered = new Set<string>();
 
@@ -39,20 +28,16 @@ export function registerIcons(icons: Record<string, string>): void {
 const inline = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
 
 /**
- * The icons the first screen shows (login and tab bar) ship with the start, so that it sends no
- * request for them; every other icon is read from the app's svg/ folder when first shown, and
+ * The icons the login screen shows ship with the start, so that it sends no request for them (the
+ * tab bar draws its own); every other icon is read from the app's svg/ folder when first shown, and
  * later screens register their own.
  */
 export function registerAppIcons(): void {
   setAssetPath(document.baseURI);
   registerIcons({
-    'fa-shopping-basket-filled': basketFilled,
     'chevron-down': inline(chevronDown),
     heart: inline(heart),
-    home: inline(home),
     'lock-closed': inline(lockClosed),
     mail: inline(mail),
-    person: inline(person),
-    search: inline(search),
   });
 }

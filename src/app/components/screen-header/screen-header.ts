@@ -5,7 +5,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { registerIcons } from '../../core/icons';
+import { arrowBackCircle } from 'ionicons/icons';
 import { TranslatePipe } from '../../core/translate.pipe';
+
+registerIcons({ arrowBackCircle });
 
 /** A screen's title band with an optional back button to a fixed route. */
 @Component({

@@ -2,8 +2,6 @@ import { Component, DestroyRef, ViewContainerRef, effect, inject, signal, viewCh
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivationStart, NavigationEnd, Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -17,6 +15,7 @@ import { openOutside } from '../../core/outside-links';
 import { TabShell, tabBarShownOn } from '../../core/tab-shell';
 import { APIService } from '../../service/api.service';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
+import { tabIcons } from './tab-icons';
 
 /** Runs `work` in the first task after the next frame is painted. */
 function afterPaint(work: () => void): void {
@@ -26,21 +25,22 @@ function afterPaint(work: () => void): void {
 export interface AppPage {
   title: string;
   url: string;
-  icon: string;
+  /** The icon's outlines on a 512 x 512 box. */
+  icon: readonly string[];
 }
 
 /** The tab bar, left to right. */
 export const appPages: AppPage[] = [
-  { title: 'inicio', url: 'home', icon: 'home' },
-  { title: 'pesquisar', url: 'search', icon: 'search' },
-  { title: 'favoritos', url: 'wishlist', icon: 'heart' },
-  { title: 'carrinho', url: 'cart', icon: 'fa-shopping-basket-filled' },
-  { title: 'perfil', url: 'perfil', icon: 'person' },
+  { title: 'inicio', url: 'home', icon: tabIcons.home },
+  { title: 'pesquisar', url: 'search', icon: tabIcons.search },
+  { title: 'favoritos', url: 'wishlist', icon: tabIcons.wishlist },
+  { title: 'carrinho', url: 'cart', icon: tabIcons.cart },
+  { title: 'perfil', url: 'perfil', icon: tabIcons.perfil },
 ];
 
 @Component({
   selector: 'app-tabs',
-  imports: [IonRouterOutlet, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
+  imports: [IonRouterOutlet, IonTabBar, IonTabButton, IonBadge, TranslatePipe],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
