@@ -179,3 +179,19 @@ test('a charter card shows the aeroplane and opens its detail; an outside link o
   await madeira.locator('.kind').click();
   await expect(page).toHaveURL(/\/detalhe-charter\/viagens\/fim-de-semana-na-madeira$/);
 });
+
+test('the first card fetches its photo first and at once; the photos of the cards below it load lazily', async ({ page }) => {
+  await asGuest(page);
+  await page.goto('/atividades/passeios');
+  await expect(cards(page)).toHaveCount(3);
+  const photos = await cards(page).evaluateAll((all) =>
+    all.map((card) => {
+      const img = card.querySelector('.photo img');
+      return img && { loading: img.getAttribute('loading'), priority: img.getAttribute('fetchpriority') };
+    }),
+  );
+  expect(photos[0]).toEqual({ loading: 'eager', priority: 'high' });
+  const below = photos.slice(1).filter(Boolean);
+  expect(below.length).toBeGreaterThan(0);
+  for (const photo of below) expect(photo).toEqual({ loading: 'lazy', priority: null });
+});

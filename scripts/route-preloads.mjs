@@ -10,6 +10,8 @@ const routeEntry = new RegExp(
   `path:${quoted}([^\`"']*)${quoted}(?:,data:[\\w$]+)?,loadChildren:\\(\\)=>import\\(${quoted}\\./([\\w.-]+\\.js)${quoted}\\)`,
   'g',
 );
+// `{path:``,redirectTo:`login`` : the screen the app's root opens.
+const rootRedirect = new RegExp(`path:${quoted}${quoted},redirectTo:${quoted}([^\`"']+)${quoted}`);
 const staticImport = new RegExp(`(?:from|import)\\s*${quoted}\\./([\\w.-]+\\.js)${quoted}`, 'g');
 const dynamicImport = new RegExp(`import\\(${quoted}\\./([\\w.-]+\\.js)${quoted}\\)`, 'g');
 // What the toolkit's start-up modules export: the app shell imports them on every start, whatever
@@ -49,6 +51,9 @@ export function routeChunks(dir) {
     const needed = withImports([entry]);
     if (needed.length > 0) routes.push([route, needed]);
   }
+  const root = read(main).match(rootRedirect)?.[1];
+  const target = routes.find(([route]) => route === root);
+  if (target) routes.push(['', target[1]]);
   return routes;
 }
 

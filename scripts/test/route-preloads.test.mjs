@@ -11,7 +11,7 @@ function fixtureBuild() {
   const dir = mkdtempSync(path.join(tmpdir(), 'velmora-preloads-'));
   const files = {
     'main-AB12.js':
-      'var r=[{path:`home`,loadChildren:()=>import(`./chunk-home.js`).then(e=>e.M)},' +
+      'var r=[{path:``,redirectTo:`home`,pathMatch:`full`},{path:`home`,loadChildren:()=>import(`./chunk-home.js`).then(e=>e.M)},' +
       '{path:`detalhe/:id`,loadChildren:()=>import("./chunk-detail.js").then(e=>e.M)}];' +
       'async function s(){(await import(`./chunk-swipe.js`)).createSwipeBackGesture();import(`./chunk-tap.js`);import(`./chunk-dialog.js`)}',
     'chunk-home.js': 'import{a}from"./chunk-shared.js";import{b}from"./main-AB12.js";export{a as M};',
@@ -33,10 +33,11 @@ test('each route gets its chunks with theirs; every start gets the toolkit start
   assert.deepEqual(routeChunks(dir), [
     ['home', ['chunk-home.js', 'chunk-shared.js']],
     ['detalhe/:id', ['chunk-detail.js', 'chunk-shared.js']],
+    ['', ['chunk-home.js', 'chunk-shared.js']],
   ]);
   assert.deepEqual(startChunks(dir).sort(), ['chunk-gesture.js', 'chunk-swipe.js', 'chunk-tap.js']);
 
-  assert.equal(addRoutePreloads(dir), 2);
+  assert.equal(addRoutePreloads(dir), 3);
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   assert.ok(html.indexOf('chunk-swipe.js') < html.indexOf('</head>'));
   assert.ok(!html.includes('chunk-dialog.js'));
@@ -58,6 +59,7 @@ test('the page script preloads the chunks of the route it opens on, and the star
   };
   const start = ['chunk-gesture.js', 'chunk-swipe.js', 'chunk-tap.js'];
   assert.deepEqual(preloaded('/home'), [...start, 'chunk-home.js', 'chunk-shared.js'].sort());
+  assert.deepEqual(preloaded('/'), preloaded('/home'));
   assert.deepEqual(preloaded('/detalhe/42/'), [...start, 'chunk-detail.js', 'chunk-shared.js'].sort());
   assert.deepEqual(preloaded('/detalhe/'), start);
   assert.deepEqual(preloaded('/login'), start);

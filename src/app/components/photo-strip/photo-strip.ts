@@ -17,7 +17,15 @@ import type { SwiperOptions } from 'swiper/types';
           <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
           <div class="swiper-slide" (click)="opened.emit()">
             @if (first) {
-              <img [src]="photo" alt="" loading="lazy" draggable="false" (load)="firstShown.set(true)" (error)="firstShown.set(true)" />
+              <img
+                [attr.loading]="leading() ? 'eager' : 'lazy'"
+                [attr.fetchpriority]="leading() ? 'high' : null"
+                [src]="photo"
+                alt=""
+                draggable="false"
+                (load)="firstShown.set(true)"
+                (error)="firstShown.set(true)"
+              />
             } @else {
               <!-- The other photos load once the first is in, so that it does not share the line with them. -->
               <img [attr.src]="firstShown() ? photo : null" alt="" loading="lazy" draggable="false" />
@@ -55,6 +63,8 @@ import type { SwiperOptions } from 'swiper/types';
 export class PhotoStrip implements AfterViewInit, OnDestroy {
   readonly photos = input<string[]>([]);
   readonly options = input<SwiperOptions>({});
+  /** The strip is in view as its screen opens: its first photo is fetched first, not lazily. */
+  readonly leading = input(false);
   readonly opened = output<void>();
   readonly firstShown = signal(false);
 

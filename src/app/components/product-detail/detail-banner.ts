@@ -13,7 +13,7 @@ registerIcons({ arrowBackCircle });
   template: `
     <header class="banner" [class.faint]="faint()">
       @if (image()) {
-        <img class="banner-img" [src]="image()" alt="" />
+        <img class="banner-img" [src]="image()" alt="" fetchpriority="high" />
       }
       <div class="banner-gradient"></div>
       <button type="button" class="back" [attr.aria-label]="'a11y.back' | translate" (click)="back.emit()">

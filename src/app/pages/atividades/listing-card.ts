@@ -31,6 +31,8 @@ export class ListingCard {
   /** Hearts are shown to signed-in users only. */
   readonly signedIn = input(false);
   readonly slideOpts = input<SwiperOptions>({});
+  /** The first card of the list, in view as the screen opens: its photo is fetched first, not lazily. */
+  readonly leading = input(false);
   /** The heart was tapped. */
   readonly heart = output<void>();
 
