@@ -4,6 +4,14 @@ import heart from 'ionicons-svg/heart.svg';
 import lockClosed from 'ionicons-svg/lock-closed.svg';
 import mail from 'ionicons-svg/mail.svg';
 
+/** A filled shopping basket, drawn for the app. */
+export const basketSvg =
+  "<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
+  "<path d='M190 60 118 196h38l58-108zM322 60l-24 28 58 108h38z'/>" +
+  "<path d='M40 196h432c12 0 20 10 18 22l-8 40H30l-8-40c-2-12 6-22 18-22z'/>" +
+  "<path d='M44 282h424l-38 150c-4 16-18 26-34 26H116c-16 0-30-10-34-26zm108 40v96h32v-96zm88 0v96h32v-96zm88 0v96h32v-96z'/>" +
+  '</svg>';
+
 const registered = new Set<string>();
 
 /** The name an icon element looks the icon up by: camel case keys become kebab case. */
@@ -25,7 +33,7 @@ export function registerIcons(icons: Record<string, string>): void {
 }
 
 /** An icon given as its SVG text, in the form the icon element reads without a request. */
-const inline = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
+export const inline = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
 
 /**
  * The icons the login screen shows ship with the start, so that it sends no request for them (the

@@ -1,4 +1,4 @@
-import { registerIcons } from '../../core/icons';
+import { basketSvg, inline, registerIcons } from '../../core/icons';
 import { airplane, heartOutline } from 'ionicons/icons';
 import { Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,7 +11,7 @@ import { cardTitle, discountBadge, listingPhotos, listingRoute, listingTarget, p
 import type { ListedProduct } from '../../service/records';
 import { PhotoStrip } from '../../components/photo-strip/photo-strip';
 
-registerIcons({ airplane, 'heart-outline': heartOutline });
+registerIcons({ airplane, 'fa-shopping-basket-filled': inline(basketSvg), 'heart-outline': heartOutline });
 
 const sameList = (a: string[], b: string[]) => a.length === b.length && a.every((value, i) => value === b[i]);
 
