@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, signedInAs, test } from './fixtures';
 
 // A cold start on a screen's route fetches that screen's code beside the main script: every
-// script the start asks for is the main one, one preloaded by the page, or one of the toolkit's
-// own that a start on /login loads as well.
+// script the start asks for is the main one or one preloaded by the page.
 const routes = [
   '/home',
   '/atividades/radical',
@@ -26,31 +25,40 @@ function scriptsOf(page: Page): string[] {
   return scripts;
 }
 
-for (const route of routes) {
-  test(`a cold start on ${route} preloads every chunk of its screen`, async ({ page, browser, service }) => {
-    const loginPage = await browser.newPage();
-    const atLogin = scriptsOf(loginPage);
-    await loginPage.goto('/login');
-    await expect(loginPage.getByText('Bem-Vindo')).toBeVisible();
-    await loginPage.waitForLoadState('networkidle');
-    await loginPage.close();
+/** The scripts the page preloads, by file. */
+function preloadsOf(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => new URL(l.href).pathname.slice(1)),
+  );
+}
 
+for (const route of routes) {
+  test(`a cold start on ${route} preloads every chunk of its screen`, async ({ page, service }) => {
     await signedInAs(page, service, 'demo', 'demo@velmora.pt');
     const scripts = scriptsOf(page);
     await page.goto(route);
     await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
     await page.waitForLoadState('networkidle');
-    const preloaded = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => new URL(l.href).pathname.slice(1)),
-    );
+    const preloaded = await preloadsOf(page);
     expect(preloaded.length).toBeGreaterThan(0);
-    const late = scripts.filter((file) => !/^main-/.test(file) && !preloaded.includes(file) && !atLogin.includes(file));
-    expect(late).toEqual([]);
+    expect(scripts.filter((file) => !/^main-/.test(file) && !preloaded.includes(file))).toEqual([]);
   });
 }
 
-test('a cold start on /login preloads nothing: its screen ships with the main script', async ({ page }) => {
+test('a cold start on /login, whose screen ships with the main script, preloads only the toolkit start-up modules', async ({ page }) => {
+  const scripts = scriptsOf(page);
+  await page.goto('/home');
+  await page.waitForLoadState('networkidle');
+  const onHome = await preloadsOf(page);
+
+  scripts.length = 0;
   await page.goto('/login');
   await expect(page.getByText('Bem-Vindo')).toBeVisible();
-  expect(await page.locator('link[rel=modulepreload]').count()).toBe(0);
+  await page.waitForLoadState('networkidle');
+  const preloaded = await preloadsOf(page);
+  expect(preloaded.length).toBeGreaterThan(0);
+  expect(scripts.filter((file) => !/^main-/.test(file) && !preloaded.includes(file))).toEqual([]);
+  // The same start-up modules on any route; the login screen adds none of its own.
+  expect(onHome).toEqual(expect.arrayContaining(preloaded));
+  expect(onHome.length).toBeGreaterThan(preloaded.length);
 });
