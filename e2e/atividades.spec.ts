@@ -61,7 +61,9 @@ test('every seeded theme lists products, each with its own pictures, under the i
     const listed = (await service.call('produtoLista.php', { tema: slug })).result as unknown[];
     await page.goto(`/atividades/${slug}`);
     await expect(cards(page).first(), slug).toBeVisible();
-    await expect(page.locator(`app-barra-temas .tema[data-slug="${slug}"] ion-icon`)).toHaveAttribute('name', iconApp);
+    const icon = page.locator(`app-barra-temas .tema[data-slug="${slug}"] app-drawn-icon`);
+    await expect(icon).toHaveAttribute('data-icon', iconApp);
+    await expect(icon.locator('svg path').first()).toHaveAttribute('d', /\S/);
     await expect(page.getByText('Nenhum produto a apresentar')).toHaveCount(0);
     const shown = Math.min(3, listed.length);
     await expect(cards(page)).toHaveCount(shown);

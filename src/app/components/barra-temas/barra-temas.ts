@@ -1,8 +1,8 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { fitLabelSize } from './label-fit';
-import { themeIcon } from './theme-icons';
+import { themeIcon, themeIconSvg } from './theme-icons';
+import { DrawnIcon } from '../drawn-icon/drawn-icon';
 import { LocalStore } from '../../core/local-store';
 import { changePageColor } from '../../core/page-color';
 import { APIService } from '../../service/api.service';
@@ -17,7 +17,7 @@ export function themeSlugOf(params: { get(name: string): string | null }): strin
 /** One button per theme; the host screen's theme is highlighted and colours the page. */
 @Component({
   selector: 'app-barra-temas',
-  imports: [IonIcon],
+  imports: [DrawnIcon],
   templateUrl: './barra-temas.html',
   styleUrl: './barra-temas.scss',
 })
@@ -81,6 +81,10 @@ export class BarraTemas implements AfterViewInit {
 
   icon(theme: ThemeRecord): string {
     return themeIcon(theme.iconApp);
+  }
+
+  iconSvg(theme: ThemeRecord): string {
+    return themeIconSvg(theme.iconApp);
   }
 
   open(theme: ThemeRecord): void {

@@ -1,4 +1,4 @@
-import { registerIcons } from '../../core/icons';
+import { svgOfIconData } from '../drawn-icon/drawn-icon';
 import {
   airplane,
   bed,
@@ -42,11 +42,14 @@ const themeIcons: Record<string, string> = {
   wine,
 };
 
-registerIcons(themeIcons);
-
 /** Shown for a theme icon name the app does not know. */
 export const NEUTRAL_ICON = 'compass';
 
 export function themeIcon(name: string | undefined): string {
   return name && Object.prototype.hasOwnProperty.call(themeIcons, name) ? name : NEUTRAL_ICON;
+}
+
+/** The SVG text of the icon shown for a theme icon name. */
+export function themeIconSvg(name: string | undefined): string {
+  return svgOfIconData(themeIcons[themeIcon(name)]);
 }

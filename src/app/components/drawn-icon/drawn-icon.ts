@@ -1,0 +1,48 @@
+import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+
+/** The SVG text of an icon given in the icon element's data form (`data:image/svg+xml;utf8,<svg ...>`). */
+export function svgOfIconData(data: string): string {
+  return data.startsWith('data:image/svg+xml;utf8,') ? data.slice(data.indexOf(',') + 1) : '';
+}
+
+/**
+ * An icon drawn straight into the page from SVG text that ships with the app, for rows that show
+ * many icons at once: it skips the icon element's own shadow root, styles and checks of the drawing.
+ * Never give it text from outside the app's bundle.
+ */
+@Component({
+  selector: 'app-drawn-icon',
+  template: '',
+  host: { '[innerHTML]': 'drawing()', 'aria-hidden': 'true' },
+  // The drawing is inserted as markup, so its rules cannot be scoped to the template.
+  encapsulation: ViewEncapsulation.None,
+  styles: `
+    app-drawn-icon {
+      display: inline-block;
+      width: 1em;
+      height: 1em;
+      fill: currentColor;
+    }
+    app-drawn-icon > svg {
+      display: block;
+      width: 100%;
+      height: 100%;
+    }
+    app-drawn-icon > .ionicon {
+      stroke: currentColor;
+    }
+    app-drawn-icon .ionicon-fill-none {
+      fill: none;
+    }
+    app-drawn-icon .ionicon-stroke-width {
+      stroke-width: 32px;
+    }
+  `,
+})
+export class DrawnIcon {
+  /** The icon's SVG text, from the app's own bundle. */
+  readonly svg = input.required<string>();
+  private readonly sanitizer = inject(DomSanitizer);
+  readonly drawing = computed(() => this.sanitizer.bypassSecurityTrustHtml(this.svg()));
+}
