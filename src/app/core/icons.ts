@@ -1,3 +1,4 @@
+import { setAssetPath as setToolkitAssetPath } from '@ionic/core/components';
 import { addIcons, setAssetPath } from 'ionicons/components';
 import chevronDown from 'ionicons-svg/chevron-down.svg';
 import heart from 'ionicons-svg/heart.svg';
@@ -41,7 +42,10 @@ export const inline = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
  * later screens register their own.
  */
 export function registerAppIcons(): void {
+  // The toolkit's components carry a copy of the icon element of their own, and whichever copy is
+  // defined first draws every icon: both read unregistered icons from svg/.
   setAssetPath(document.baseURI);
+  setToolkitAssetPath(document.baseURI);
   registerIcons({
     'chevron-down': inline(chevronDown),
     heart: inline(heart),

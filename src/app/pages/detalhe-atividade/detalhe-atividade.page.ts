@@ -9,6 +9,7 @@ import { alertCircle, checkmark, people, timeOutline } from 'ionicons/icons';
 import { BarraTemas } from '../../components/barra-temas/barra-temas';
 import { DetailBanner } from '../../components/product-detail/detail-banner';
 import { DetailBlocks } from '../../components/product-detail/detail-blocks';
+import { WhenIdle } from '../../components/when-idle/when-idle';
 import { DetailDescription } from '../../components/product-detail/detail-description';
 import { imgURL, loadingGifURL } from '../../core/config';
 import { LocalStore } from '../../core/local-store';
@@ -27,7 +28,18 @@ registerIcons({ alertCircle, checkmark, people, timeOutline });
 /** An activity: its product blocks, price table and the footer that opens the booking panel. */
 @Component({
   selector: 'app-detalhe-atividade',
-  imports: [IonContent, IonFooter, IonIcon, TranslatePipe, BarraTemas, DetailBanner, DetailDescription, DetailBlocks, BookingPanel],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonIcon,
+    TranslatePipe,
+    BarraTemas,
+    DetailBanner,
+    DetailDescription,
+    DetailBlocks,
+    WhenIdle,
+    BookingPanel,
+  ],
   templateUrl: './detalhe-atividade.page.html',
   styleUrl: './detalhe-atividade.page.scss',
 })

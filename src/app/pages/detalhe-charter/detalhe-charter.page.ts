@@ -9,6 +9,7 @@ import { BarraTemas } from '../../components/barra-temas/barra-temas';
 import { BookingCalendar, type PickedDay } from '../../components/booking-calendar/booking-calendar';
 import { DetailBanner } from '../../components/product-detail/detail-banner';
 import { DetailBlocks } from '../../components/product-detail/detail-blocks';
+import { WhenIdle } from '../../components/when-idle/when-idle';
 import { DetailDescription } from '../../components/product-detail/detail-description';
 import { imgURL, loadingGifURL } from '../../core/config';
 import { highlightField } from '../../core/highlight-field';
@@ -60,6 +61,7 @@ registerIcons({ airplane, alert, arrowForward, checkmark, chevronDown });
     DetailBanner,
     DetailDescription,
     DetailBlocks,
+    WhenIdle,
     CharterQuestions,
     RoomsDialog,
   ],
