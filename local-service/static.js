@@ -86,9 +86,10 @@ function compressedEntry(full, stat) {
     version,
     raw,
     etag: `"${crypto.createHash('sha1').update(raw).digest('base64url').slice(0, 22)}"`,
+    // Each file is compressed once and kept, so the smallest (slowest) level pays for itself.
     br: brotli(raw, {
       params: {
-        [zlib.constants.BROTLI_PARAM_QUALITY]: raw.length > 256 * 1024 ? 9 : 11,
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
         [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
       },
     }),
