@@ -123,15 +123,15 @@ test.describe('login screen', () => {
         return {
           icons: icons.length,
           undrawn: icons.filter((icon) => !icon.shadowRoot?.querySelector('svg')).map((icon) => icon.getAttribute('name')),
-          tabsWithoutIcon: tabs.filter((tab) => !tab.querySelector('svg.tab-icon path')?.getAttribute('d')).length,
+          tabs: tabs.length,
         };
       });
-    await expect.poll(undrawn).toEqual({ icons: 3, undrawn: [], tabsWithoutIcon: 0 });
+    await expect.poll(undrawn).toEqual({ icons: 3, undrawn: [], tabs: 0 });
     expect(iconFiles).toEqual([]);
 
     await page.locator('.lang-link').click();
     await expect.poll(() => iconFiles).toEqual(['/svg/chevron-up.svg']);
-    await expect.poll(undrawn).toEqual({ icons: 3, undrawn: [], tabsWithoutIcon: 0 });
+    await expect.poll(undrawn).toEqual({ icons: 3, undrawn: [], tabs: 0 });
   });
 
   test('the language switch turns the app English and back, and survives a reload', async ({ page }) => {

@@ -8,6 +8,19 @@ test('the app opens at / and ends on /login with the tab bar hidden and the logo
   await expect(page.locator('.logo-strip img')).toBeVisible();
 });
 
+test('the tab bar is not built on /login; the first screen that shows it draws it with its icons', async ({ page }) => {
+  await page.goto('/login');
+  await expect(page.getByText('Bem-Vindo')).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  await page.getByRole('button', { name: 'convidado' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  const tabs = page.locator('ion-tab-bar ion-tab-button');
+  await expect(tabs).toHaveCount(5);
+  const drawn = await tabs.evaluateAll((all) => all.filter((tab) => tab.querySelector('svg.tab-icon path')?.getAttribute('d')).length);
+  expect(drawn).toBe(5);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+});
+
 test('the tab bar shows its labels in both languages, the stored cart count and hides on /register', async ({ page }) => {
   await seedStore(page, { user_id: '20260101120000', user_nrCart: 12 });
   await page.goto('/home');

@@ -56,12 +56,23 @@ export class TabsPage {
   readonly appPages = appPages;
   readonly nrCart = this.shell.nrCart;
   readonly tabBarVisible = this.shell.tabBarVisible;
+  /**
+   * The bar is drawn once a screen that shows it is first entered, in a task of its own after that
+   * screen, and kept from then on.
+   */
+  readonly tabBarDrawn = signal(false);
   readonly isSearchModalOpen = this.shell.isSearchModalOpen;
   readonly selectedTab = signal('');
   private readonly searchDialogHost = viewChild.required('searchDialog', { read: ViewContainerRef });
   private searchDialogLoading = false;
 
   constructor() {
+    // The shell is built while its first screen is entered: that screen decides whether the bar shows.
+    const entering = this.router.currentNavigation()?.finalUrl;
+    if (entering) this.setTabBarVisible(tabBarShownOn(this.router.serializeUrl(entering)));
+    effect(() => {
+      if (this.tabBarVisible() && !this.tabBarDrawn()) setTimeout(() => this.tabBarDrawn.set(true));
+    });
     this.shell.nrCart.set(0);
     this.store.get('user_nrCart').then((n) => this.shell.nrCart.set(Number(n) || 0));
 
