@@ -11,6 +11,7 @@ import { AppRestart } from '../../core/app-restart';
 import { projectSheetURL } from '../../core/config';
 import { isEmptyAnswer } from '../../core/connection';
 import { LocalStore } from '../../core/local-store';
+import { nextTask } from '../../core/next-task';
 import { openOutside } from '../../core/outside-links';
 import { TabShell, tabBarShownOn } from '../../core/tab-shell';
 import { APIService } from '../../service/api.service';
@@ -71,7 +72,7 @@ export class TabsPage {
     const entering = this.router.currentNavigation()?.finalUrl;
     if (entering) this.setTabBarVisible(tabBarShownOn(this.router.serializeUrl(entering)));
     effect(() => {
-      if (this.tabBarVisible() && !this.tabBarDrawn()) setTimeout(() => this.tabBarDrawn.set(true));
+      if (this.tabBarVisible() && !this.tabBarDrawn()) nextTask(() => this.tabBarDrawn.set(true));
     });
     this.shell.nrCart.set(0);
     this.store.get('user_nrCart').then((n) => this.shell.nrCart.set(Number(n) || 0));
