@@ -21,6 +21,30 @@ test('the tab bar is not built on /login; the first screen that shows it draws i
   await expect(page.locator('ion-tab-bar')).toBeVisible();
 });
 
+test('on a slow phone nothing above the tab bar moves while the bar is drawn after the first screen', async ({ page }) => {
+  await seedStore(page, { user_id: '20260101120000' });
+  await page.addInitScript(() => {
+    const shifted: string[] = [];
+    Object.assign(window, { shifted });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEntry[] & { sources?: { node?: Node }[] }[])
+        for (const source of entry.sources ?? []) shifted.push((source.node as Element | undefined)?.className ?? String(source.node));
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  for (const route of ['/home', '/perfil', '/cart']) {
+    await page.goto(route);
+    await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveCount(5);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    const shifted = await page.evaluate(() => (window as unknown as { shifted: string[] }).shifted);
+    expect(
+      shifted.filter((name) => name.includes('logo-strip')),
+      route,
+    ).toEqual([]);
+  }
+});
+
 test('the tab bar shows its labels in both languages, the stored cart count and hides on /register', async ({ page }) => {
   await seedStore(page, { user_id: '20260101120000', user_nrCart: 12 });
   await page.goto('/home');
