@@ -127,8 +127,26 @@ for (const [name, faults, expected] of failures) {
     if (expected.line) await expect(messageLine(page)).toContainText('Primavera');
     else await expect(messageLine(page)).toHaveCount(0);
     expect(messages.length).toBe(expected.messageAsked ? 1 : 0);
+    await expect(page.locator('app-home .message-space')).toHaveCount(0);
   });
 }
+
+test('the mosaic stays where it is when the message line arrives after it', async ({ page }) => {
+  await asGuest(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/app/mensagemHome.php', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/home');
+  await expect(tiles(page)).toHaveCount(8);
+  const mosaicTop = () => page.locator('app-home .mosaic').evaluate((mosaic) => mosaic.getBoundingClientRect().top);
+  const before = await mosaicTop();
+  release();
+  await expect(messageLine(page)).toContainText('Primavera');
+  expect(await mosaicTop()).toBe(before);
+});
 
 test('a short message is repeated until the running line is as wide as the screen, and runs leftwards', async ({ page }) => {
   await seedStore(page, { user_id: '20261223101500' });

@@ -37,6 +37,8 @@ export class HomePage {
   readonly detDestaque = signal<unknown[] | undefined>(undefined);
   readonly orderDestaques = signal<number[]>([]);
   readonly mensagemHome = signal<HomeMessage | undefined>(undefined);
+  /** The message has been asked for and not answered yet: its strip's place is held. */
+  readonly messagePending = signal(false);
 
   readonly cellSizes = CELL_SIZES;
   readonly rows = computed(() => {
@@ -61,10 +63,15 @@ export class HomePage {
       if (answer === null || answer === undefined || (answer as unknown) === '') return;
       this.orderDestaques.set(drawOrderKeys());
       this.detDestaque.set(resultArray(answer) ?? undefined);
-      this.api.getMensagemHome().then((reply) => {
-        const result = reply?.result;
-        if (result && typeof result === 'object') this.mensagemHome.set(result);
-      });
+      this.messagePending.set(true);
+      this.api.getMensagemHome().then(
+        (reply) => {
+          const result = reply?.result;
+          if (result && typeof result === 'object') this.mensagemHome.set(result);
+          this.messagePending.set(false);
+        },
+        () => this.messagePending.set(false),
+      );
     });
   }
 
