@@ -221,6 +221,24 @@ for (const [method, name] of METHODS) {
   });
 }
 
+test('the fields under the country drop-down stay put when the country list arrives after them', async ({ page, service }) => {
+  await demo(page, service);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/app/listPaises.php', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/checkout');
+  await expect(field(page, 'firstName')).toHaveValue('Ana');
+  const tinTop = () => field(page, 'tin').evaluate((input) => input.getBoundingClientRect().top);
+  const before = await tinTop();
+  release();
+  await expect(page.locator('.country-toggle')).toHaveText('Portugal');
+  expect(await tinTop()).toBe(before);
+  await expect(page.locator('.country-space')).toHaveCount(0);
+});
+
 test('a guest in English with a code in use fills the form, picks a country and pays by PayPal', async ({ page, service }) => {
   const guest = '20261223101500';
   const [code] = (await service.call('CodigoDescontoValidar.php', { codigo: 'VERAO10', vtotal: 100, idCliente: guest })).result;

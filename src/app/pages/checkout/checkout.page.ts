@@ -77,6 +77,8 @@ export class CheckoutPage implements ViewWillEnter {
   readonly dadosUser = signal<CustomerRecord | undefined>(undefined);
   readonly dadosMetodos = signal<PaymentMethod[] | undefined>(undefined);
   readonly listPaises = signal<CountryRecord[] | undefined>(undefined);
+  /** The country list has been asked for and not answered yet: the drop-down's place is held. */
+  readonly countriesPending = signal(false);
   readonly dadosCompra = signal<CheckoutRecord | undefined>(undefined);
   readonly dadosCompraReturn = signal<OrderAnswer | undefined>(undefined);
   readonly linkPagamento = signal<unknown>(undefined);
@@ -154,13 +156,18 @@ export class CheckoutPage implements ViewWillEnter {
         const list = resultList<PaymentMethod>(methods);
         if (current() && list) this.dadosMetodos.set(list);
       });
-      this.api.listPaises(this.userId).then((countries) => {
-        const list = resultList<CountryRecord>(countries);
-        if (!current() || !list) return;
-        this.listPaises.set(list);
-        this.chooseCustomerCountry();
-        this.ready = true;
-      });
+      this.countriesPending.set(true);
+      this.api.listPaises(this.userId).then(
+        (countries) => {
+          this.countriesPending.set(false);
+          const list = resultList<CountryRecord>(countries);
+          if (!current() || !list) return;
+          this.listPaises.set(list);
+          this.chooseCustomerCountry();
+          this.ready = true;
+        },
+        () => this.countriesPending.set(false),
+      );
     });
   }
 
