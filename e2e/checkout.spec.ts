@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API_KEY, captureRequests, expect, seedStore, signedInAs, stored, test, type Service } from './fixtures';
+import { API_KEY, captureRequests, expect, holdRequests, seedStore, signedInAs, stored, test, type Service } from './fixtures';
 import { demoOrders } from '../local-service/seed/orders.js';
 
 const badge = (page: Page) => page.locator('ion-tab-button[data-tab="cart"] .cart-badge');
@@ -223,12 +223,7 @@ for (const [method, name] of METHODS) {
 
 test('the fields under the country drop-down stay put when the country list arrives after them', async ({ page, service }) => {
   await demo(page, service);
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/app/listPaises.php', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, 'listPaises.php');
   await page.goto('/checkout');
   await expect(field(page, 'firstName')).toHaveValue('Ana');
   const tinTop = () => field(page, 'tin').evaluate((input) => input.getBoundingClientRect().top);

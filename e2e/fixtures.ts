@@ -75,6 +75,17 @@ export function captureRequests(page: Page, endpoint: string): Record<string, un
   return bodies;
 }
 
+/** Holds every request to a service endpoint until the returned function is called. */
+export async function holdRequests(page: Page, endpoint: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/app/${endpoint}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Fills the local store before the app starts, as a previous session would have left it. */
 export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {

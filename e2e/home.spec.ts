@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asGuest, captureRequests, expect, seedStore, signedInAs, test } from './fixtures';
+import { asGuest, captureRequests, expect, holdRequests, seedStore, signedInAs, test } from './fixtures';
 
 const tiles = (page: Page) => page.locator('app-home .tile');
 const rowOrder = (page: Page) => page.locator('app-home ion-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row')));
@@ -133,12 +133,7 @@ for (const [name, faults, expected] of failures) {
 
 test('the mosaic stays where it is when the message line arrives after it', async ({ page }) => {
   await asGuest(page);
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/app/mensagemHome.php', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, 'mensagemHome.php');
   await page.goto('/home');
   await expect(tiles(page)).toHaveCount(8);
   const mosaicTop = () => page.locator('app-home .mosaic').evaluate((mosaic) => mosaic.getBoundingClientRect().top);
