@@ -157,17 +157,15 @@ export class CheckoutPage implements ViewWillEnter {
         if (current() && list) this.dadosMetodos.set(list);
       });
       this.countriesPending.set(true);
-      this.api.listPaises(this.userId).then(
-        (countries) => {
-          this.countriesPending.set(false);
-          const list = resultList<CountryRecord>(countries);
-          if (!current() || !list) return;
-          this.listPaises.set(list);
-          this.chooseCustomerCountry();
-          this.ready = true;
-        },
-        () => this.countriesPending.set(false),
-      );
+      const settled = () => this.countriesPending.set(false);
+      this.api.listPaises(this.userId).then((countries) => {
+        settled();
+        const list = resultList<CountryRecord>(countries);
+        if (!current() || !list) return;
+        this.listPaises.set(list);
+        this.chooseCustomerCountry();
+        this.ready = true;
+      }, settled);
     });
   }
 
