@@ -64,14 +64,12 @@ export class HomePage {
       this.orderDestaques.set(drawOrderKeys());
       this.detDestaque.set(resultArray(answer) ?? undefined);
       this.messagePending.set(true);
-      this.api.getMensagemHome().then(
-        (reply) => {
-          const result = reply?.result;
-          if (result && typeof result === 'object') this.mensagemHome.set(result);
-          this.messagePending.set(false);
-        },
-        () => this.messagePending.set(false),
-      );
+      const settled = () => this.messagePending.set(false);
+      this.api.getMensagemHome().then((reply) => {
+        settled();
+        const result = reply?.result;
+        if (result && typeof result === 'object') this.mensagemHome.set(result);
+      }, settled);
     });
   }
 
