@@ -58,6 +58,14 @@ export function logoIcon() {
   return { markup: svg, width: size, height: size };
 }
 
+// The browser tab's icon: the emblem alone, at the size a tab shows it.
+export function favicon() {
+  const size = 48;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 300 300">
+  <g transform="translate(20,20) scale(2.6)">${emblemBrand()}</g></svg>`;
+  return { markup: svg, width: size, height: size };
+}
+
 export function projectStrip() {
   const w = 640;
   const h = 56;

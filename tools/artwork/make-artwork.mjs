@@ -13,7 +13,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { openRenderer } from './render.mjs';
 import { sceneSvg } from './scenes.mjs';
 import { collectPictures } from './catalogue-refs.mjs';
-import { logoFull, logoIcon, projectStrip, discountRibbon, noImage, loginBanner } from './brand.mjs';
+import { favicon, logoFull, logoIcon, projectStrip, discountRibbon, noImage, loginBanner } from './brand.mjs';
 import { paymentIcons } from './payments.mjs';
 import { makeLoaderGif } from './loader.mjs';
 import { projectSheetHtml } from './project-sheet.mjs';
@@ -70,6 +70,7 @@ function fixedTasks() {
     { file: img('login-banner.jpg'), browser: true, run: shot(loginBanner, { type: 'jpeg', quality: 70 }) },
     { file: img('logo-velmora-full2.png'), browser: true, run: shot(logoFull, { type: 'png', transparent: true }) },
     { file: img('Logotipo-Icon.jpg'), browser: true, run: shot(logoIcon, { type: 'jpeg', quality: 88 }) },
+    { file: img('favicon.png'), browser: true, run: shot(favicon, { type: 'png', transparent: true }) },
     { file: img('logo_projeto.jpg'), browser: true, run: shot(projectStrip, { type: 'jpeg', quality: 90 }) },
     { file: img('bg_desconto.png'), browser: true, run: shot(discountRibbon, { type: 'png', transparent: true }) },
     {
