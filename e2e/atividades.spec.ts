@@ -197,3 +197,28 @@ test('the first card fetches its photo first and at once; the photos of the card
   expect(below.length).toBeGreaterThan(0);
   for (const photo of below) expect(photo).toEqual({ loading: 'lazy', priority: null });
 });
+
+test("until the first card's photo is on screen, it is the only photo of the list asked for", async ({ page }) => {
+  await asGuest(page);
+  const asked: string[] = [];
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/cache/**', async (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    await held;
+    await route.continue();
+  });
+  await page.goto('/atividades/passeios');
+  await expect(cards(page)).toHaveCount(3);
+  const firstPhoto = cards(page).first().locator('.photo img').first();
+  const laterPhotos = cards(page).locator('.photo img');
+  await expect(firstPhoto).toHaveAttribute('src', /\/cache\//);
+  await page.waitForTimeout(300);
+  // The theme's banner and the first card's photo; nothing of the cards below it or of its strip.
+  const first = await firstPhoto.getAttribute('src');
+  expect(asked.filter((p) => !/\/tema-/.test(p))).toEqual([new URL(first ?? '', 'http://x').pathname]);
+  expect(await laterPhotos.evaluateAll((imgs) => imgs.slice(1).filter((img) => img.hasAttribute('src')).length)).toBe(0);
+
+  release();
+  await expect(cards(page).nth(1).locator('.photo img').first()).toHaveAttribute('src', /\/cache\//);
+});

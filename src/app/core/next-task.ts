@@ -10,3 +10,8 @@ export function nextTask(work: () => void): void {
   };
   channel.port2.postMessage(null);
 }
+
+/** Runs `work` in a task after the next frame is drawn. */
+export function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => nextTask(work));
+}

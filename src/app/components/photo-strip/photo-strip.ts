@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, input, output, signal, viewChild } from '@angular/core';
 import Swiper from 'swiper';
+import { afterNextPaint } from '../../core/next-task';
 import { SwiperStyles } from '../swiper-styles/swiper-styles';
 import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
@@ -20,14 +21,14 @@ import type { SwiperOptions } from 'swiper/types';
               <img
                 [attr.loading]="leading() ? 'eager' : 'lazy'"
                 [attr.fetchpriority]="leading() ? 'high' : null"
-                [src]="photo"
+                [attr.src]="ready() ? photo : null"
                 alt=""
                 draggable="false"
-                (load)="firstShown.set(true)"
-                (error)="firstShown.set(true)"
+                (load)="firstIn()"
+                (error)="firstIn()"
               />
             } @else {
-              <!-- The other photos load once the first is in, so that it does not share the line with them. -->
+              <!-- The other photos load once the first is on screen, so that it does not share the line with them. -->
               <img [attr.src]="firstShown() ? photo : null" alt="" loading="lazy" draggable="false" />
             }
           </div>
@@ -65,7 +66,11 @@ export class PhotoStrip implements AfterViewInit, OnDestroy {
   readonly options = input<SwiperOptions>({});
   /** The strip is in view as its screen opens: its first photo is fetched first, not lazily. */
   readonly leading = input(false);
+  /** The first photo may be fetched; the others follow once it is on screen. */
+  readonly ready = input(true);
   readonly opened = output<void>();
+  /** The first photo is on screen, or failed to load. */
+  readonly firstPainted = output<void>();
   readonly firstShown = signal(false);
 
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
@@ -88,6 +93,15 @@ export class PhotoStrip implements AfterViewInit, OnDestroy {
       queueStrip(() => this.create());
     });
     this.near.observe(element);
+  }
+
+  firstIn(): void {
+    if (this.firstShown()) return;
+    afterNextPaint(() => {
+      if (this.destroyed) return;
+      this.firstShown.set(true);
+      this.firstPainted.emit();
+    });
   }
 
   ngOnDestroy(): void {

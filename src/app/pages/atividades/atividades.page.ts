@@ -55,6 +55,9 @@ export class AtividadesPage {
   readonly dadosProd = signal<ListedProduct[] | undefined>(undefined);
   contadorProds = 0;
 
+  /** The first card's photo is on screen: until then it has the line to itself. */
+  readonly leadPhotoShown = signal(false);
+
   /** Strips start at their first photo, move in 400 ms and never on their own. */
   readonly slideOpts: SwiperOptions = { initialSlide: 0, speed: 400, autoplay: false };
 

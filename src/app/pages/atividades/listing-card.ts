@@ -1,10 +1,11 @@
 import { basketSvg, inline, registerIcons } from '../../core/icons';
 import { airplane, heartOutline } from 'ionicons/icons';
-import { Component, computed, inject, input, output } from '@angular/core';
+import { Component, DestroyRef, afterNextRender, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '../../core/translate.pipe';
 import type { SwiperOptions } from 'swiper/types';
+import { afterNextPaint } from '../../core/next-task';
 import { openOutside } from '../../core/outside-links';
 import { DiscountBadge } from '../../components/discount-badge/discount-badge';
 import { cardTitle, discountBadge, listingPhotos, listingRoute, listingTarget, priceLine } from '../../service/card-rules';
@@ -33,8 +34,12 @@ export class ListingCard {
   readonly slideOpts = input<SwiperOptions>({});
   /** The first card of the list, in view as the screen opens: its photo is fetched first, not lazily. */
   readonly leading = input(false);
+  /** The card's photos may be fetched: the other cards wait until the first card's photo is on screen. */
+  readonly photosReady = input(true);
   /** The heart was tapped. */
   readonly heart = output<void>();
+  /** The card's first photo is on screen, failed to load, or the card has none. */
+  readonly photoPainted = output<void>();
 
   // Equal photo lists keep the strip as it is when only the heart changes.
   readonly photos = computed(() => listingPhotos(this.product()), { equal: sameList });
@@ -42,6 +47,21 @@ export class ListingCard {
   readonly price = computed(() => priceLine('listing', this.product().preco, this.product().desde));
   readonly hasBadge = computed(() => discountBadge(this.product().preco) !== undefined);
   readonly isActivity = computed(() => Number(this.product().tipoProduto) === 1);
+
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    afterNextRender(() => {
+      if (this.photos().length === 0) this.photoPainted.emit();
+    });
+  }
+
+  singlePhotoIn(): void {
+    afterNextPaint(() => {
+      if (!this.destroyed) this.photoPainted.emit();
+    });
+  }
 
   /** The card's target: the outside link for some product types, else the detail route. */
   openTarget(): void {

@@ -11,17 +11,12 @@ import { AppRestart } from '../../core/app-restart';
 import { projectSheetURL } from '../../core/config';
 import { isEmptyAnswer } from '../../core/connection';
 import { LocalStore } from '../../core/local-store';
-import { nextTask } from '../../core/next-task';
+import { afterNextPaint, nextTask } from '../../core/next-task';
 import { openOutside } from '../../core/outside-links';
 import { TabShell, tabBarShownOn } from '../../core/tab-shell';
 import { APIService } from '../../service/api.service';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { tabIcons } from './tab-icons';
-
-/** Runs `work` in the first task after the next frame is painted. */
-function afterPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work));
-}
 
 export interface AppPage {
   title: string;
@@ -114,7 +109,7 @@ export class TabsPage {
     this.shell.langAtual.set(this.catalogue.langAtual());
     const offline = () => this.restart.at('/offline', { replace: true });
     // Sent once the screen is painted: showing it does not wait on the request.
-    afterPaint(() =>
+    afterNextPaint(() =>
       this.api.listTemas().then((answer) => {
         if (isEmptyAnswer(answer)) offline();
       }, offline),
