@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { buildSettings, defineArgs } from './build-settings.mjs';
+import { addCompileHint } from './compile-hint.mjs';
 import { addRoutePreloads } from './route-preloads.mjs';
 
 const require = createRequire(import.meta.url);
@@ -29,7 +30,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const child = runNg(args);
   child.on('exit', (code, signal) => {
     const production = args[0] === 'build' && !args.some((a) => /^--configuration(=|$)|^-c$/.test(a));
-    if (code === 0 && production) addRoutePreloads(browserOutput(args));
+    if (code === 0 && production) {
+      addRoutePreloads(browserOutput(args));
+      addCompileHint(browserOutput(args));
+    }
     process.exit(code ?? (signal ? 1 : 0));
   });
 }
