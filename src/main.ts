@@ -1,7 +1,20 @@
-import { bootstrapApplication } from '@angular/platform-browser';
+import { createApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { nextTask } from './app/core/next-task';
 
-// Evaluating the scripts and starting the app are two tasks, so the page is never held for both.
-nextTask(() => bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err)));
+// Evaluating the scripts, setting up the app and drawing its root are three tasks, so the page is
+// never held for long at a time.
+nextTask(() =>
+  createApplication(appConfig).then(
+    (app) =>
+      nextTask(() => {
+        try {
+          app.bootstrap(AppComponent);
+        } catch (err) {
+          console.error(err);
+        }
+      }),
+    (err) => console.error(err),
+  ),
+);
