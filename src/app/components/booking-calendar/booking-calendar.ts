@@ -1,7 +1,9 @@
 import { Component, ElementRef, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons';
-import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
+import caretDown from 'ionicons-svg/caret-down.svg';
+import chevronBack from 'ionicons-svg/chevron-back.svg';
+import chevronForward from 'ionicons-svg/chevron-forward.svg';
 import { loadingGifURL } from '../../core/config';
 import { TranslatePipe } from '../../core/translate.pipe';
 import {

@@ -1,11 +1,6 @@
 import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
-/** The SVG text of an icon given in the icon element's data form (`data:image/svg+xml;utf8,<svg ...>`). */
-export function svgOfIconData(data: string): string {
-  return data.startsWith('data:image/svg+xml;utf8,') ? data.slice(data.indexOf(',') + 1) : '';
-}
-
 /**
  * An icon drawn straight into the page from SVG text that ships with the app, for rows that show
  * many icons at once: it skips the icon element's own shadow root, styles and checks of the drawing.

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { registerIcons } from '../../core/icons';
-import { card } from 'ionicons/icons';
+import card from 'ionicons-svg/card.svg';
 
 registerIcons({ card });
 

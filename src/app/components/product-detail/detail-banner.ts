@@ -1,7 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons';
-import { arrowBackCircle } from 'ionicons/icons';
+import arrowBackCircle from 'ionicons-svg/arrow-back-circle.svg';
 import { TranslatePipe } from '../../core/translate.pipe';
 
 registerIcons({ arrowBackCircle });

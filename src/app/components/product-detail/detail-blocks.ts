@@ -1,7 +1,7 @@
 import { Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons';
-import { documentText } from 'ionicons/icons';
+import documentText from 'ionicons-svg/document-text.svg';
 import type { SwiperOptions } from 'swiper/types';
 import { imgURL } from '../../core/config';
 import { openOutside } from '../../core/outside-links';

@@ -1,7 +1,8 @@
 import { Component, computed, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import chevronDown from 'ionicons-svg/chevron-down.svg';
+import chevronUp from 'ionicons-svg/chevron-up.svg';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { trimString } from '../../service/text';
 

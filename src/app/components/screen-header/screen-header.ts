@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../../core/icons';
-import { arrowBackCircle } from 'ionicons/icons';
+import arrowBackCircle from 'ionicons-svg/arrow-back-circle.svg';
 import { TranslatePipe } from '../../core/translate.pipe';
 
 registerIcons({ arrowBackCircle });

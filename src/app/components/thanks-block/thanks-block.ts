@@ -2,7 +2,7 @@ import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { registerIcons } from '../../core/icons';
-import { cube } from 'ionicons/icons';
+import cube from 'ionicons-svg/cube.svg';
 
 registerIcons({ cube });
 

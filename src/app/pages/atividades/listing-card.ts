@@ -1,5 +1,6 @@
-import { basketSvg, inline, registerIcons } from '../../core/icons';
-import { airplane, heartOutline } from 'ionicons/icons';
+import { basketSvg, registerIcons } from '../../core/icons';
+import airplane from 'ionicons-svg/airplane.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
 import { Component, DestroyRef, afterNextRender, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -12,7 +13,7 @@ import { cardTitle, discountBadge, listingPhotos, listingRoute, listingTarget, p
 import type { ListedProduct } from '../../service/records';
 import { PhotoStrip } from '../../components/photo-strip/photo-strip';
 
-registerIcons({ airplane, 'fa-shopping-basket-filled': inline(basketSvg), 'heart-outline': heartOutline });
+registerIcons({ airplane, 'fa-shopping-basket-filled': basketSvg, 'heart-outline': heartOutline });
 
 const sameList = (a: string[], b: string[]) => a.length === b.length && a.every((value, i) => value === b[i]);
 

@@ -1,7 +1,7 @@
 import { Component, inject, input, model, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons';
-import { caretDown } from 'ionicons/icons';
+import caretDown from 'ionicons-svg/caret-down.svg';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { euros, num } from '../../service/money';

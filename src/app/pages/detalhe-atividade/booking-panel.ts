@@ -1,7 +1,9 @@
 import { Component, DestroyRef, ElementRef, type OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons';
-import { close, pricetag, time } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg';
+import pricetag from 'ionicons-svg/pricetag.svg';
+import time from 'ionicons-svg/time.svg';
 import { BookingExtras } from './booking-extras';
 import { BookingCalendar, type PickedDay } from '../../components/booking-calendar/booking-calendar';
 import { apiKey } from '../../core/config';

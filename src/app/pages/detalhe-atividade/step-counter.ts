@@ -1,6 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { add, remove } from 'ionicons/icons';
+import add from 'ionicons-svg/add.svg';
+import remove from 'ionicons-svg/remove.svg';
 import { registerIcons } from '../../core/icons';
 import { TranslatePipe } from '../../core/translate.pipe';
 

@@ -1,7 +1,12 @@
 import { Component, ElementRef, type OnInit, inject, input, model, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons';
-import { add, bed, checkmark, chevronDown, close, remove } from 'ionicons/icons';
+import add from 'ionicons-svg/add.svg';
+import bed from 'ionicons-svg/bed.svg';
+import checkmark from 'ionicons-svg/checkmark.svg';
+import chevronDown from 'ionicons-svg/chevron-down.svg';
+import close from 'ionicons-svg/close.svg';
+import remove from 'ionicons-svg/remove.svg';
 import { highlightField } from '../../core/highlight-field';
 import { Notices } from '../../core/notices';
 import { TranslatePipe } from '../../core/translate.pipe';

@@ -1,5 +1,5 @@
 import { registerIcons } from '../../core/icons';
-import { wifi } from 'ionicons/icons';
+import wifi from 'ionicons-svg/wifi.svg';
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';

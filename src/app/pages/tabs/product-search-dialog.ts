@@ -1,5 +1,5 @@
 import { registerIcons } from '../../core/icons';
-import { closeSharp } from 'ionicons/icons';
+import closeSharp from 'ionicons-svg/close-sharp.svg';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DOCUMENT, effect, inject, signal } from '@angular/core';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonButton } from '@ionic/angular/ion-button';

@@ -1,5 +1,5 @@
 import { registerIcons } from '../../core/icons';
-import { trashBin } from 'ionicons/icons';
+import trashBin from 'ionicons-svg/trash-bin.svg';
 import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
