@@ -222,3 +222,23 @@ test("until the first card's photo is on screen, it is the only photo of the lis
   release();
   await expect(cards(page).nth(1).locator('.photo img').first()).toHaveAttribute('src', /\/cache\//);
 });
+
+test('the first card is drawn with the answer and each card below it when the browser is idle', async ({ page }) => {
+  await asGuest(page);
+  // Idle callbacks are kept until the test runs them.
+  await page.addInitScript(() => {
+    const held: (() => void)[] = [];
+    const w = window as unknown as { requestIdleCallback: (cb: () => void) => number; runIdle: () => void };
+    w.requestIdleCallback = (cb) => held.push(cb);
+    w.runIdle = () => held.splice(0).forEach((cb) => cb());
+  });
+  await page.goto('/atividades/passeios');
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first().locator('.name')).not.toBeEmpty();
+  await page.waitForTimeout(300);
+  await expect(cards(page)).toHaveCount(1);
+
+  await page.evaluate(() => (window as unknown as { runIdle: () => void }).runIdle());
+  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).nth(2).locator('.name')).not.toBeEmpty();
+});

@@ -1,21 +1,29 @@
-import { DestroyRef, Directive, TemplateRef, ViewContainerRef, inject } from '@angular/core';
+import { DestroyRef, Directive, OnInit, TemplateRef, ViewContainerRef, inject, input } from '@angular/core';
 
 /**
  * Draws its content once the browser is idle, in a task of its own: for parts of a screen below
- * its first screenful, so that the screen's first drawing is a shorter task.
+ * its first screenful, so that the screen's first drawing is a shorter task. Given `false`, it
+ * draws the content at once, with the rest of the screen (`*appWhenIdle="index > 0"`).
  */
 @Directive({ selector: '[appWhenIdle]' })
-export class WhenIdle {
-  constructor() {
-    const template = inject(TemplateRef);
-    const container = inject(ViewContainerRef);
-    const draw = () => container.createEmbeddedView(template).detectChanges();
+export class WhenIdle implements OnInit {
+  readonly appWhenIdle = input<boolean | ''>('');
+  private readonly template = inject(TemplateRef);
+  private readonly container = inject(ViewContainerRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    if (this.appWhenIdle() === false) {
+      this.container.createEmbeddedView(this.template);
+      return;
+    }
+    const draw = () => this.container.createEmbeddedView(this.template).detectChanges();
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(draw, { timeout: 500 });
-      inject(DestroyRef).onDestroy(() => cancelIdleCallback(handle));
+      this.destroyRef.onDestroy(() => cancelIdleCallback(handle));
     } else {
       const handle = setTimeout(draw);
-      inject(DestroyRef).onDestroy(() => clearTimeout(handle));
+      this.destroyRef.onDestroy(() => clearTimeout(handle));
     }
   }
 }

@@ -16,6 +16,7 @@ import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
 import { langField, resultList, type ListedProduct, type ServiceAnswer, type ThemeRecord } from '../../service/records';
 import { ListingCard } from './listing-card';
+import { WhenIdle } from '../../components/when-idle/when-idle';
 import * as listing from './listing-pages';
 
 /** Delay between reaching the end of the list and revealing the next page. */
@@ -24,7 +25,7 @@ const LOAD_MORE_DELAY_MS = 300;
 /** The products of one theme, revealed three at a time. */
 @Component({
   selector: 'app-atividades',
-  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, BarraTemas, DetailBanner, ListingCard],
+  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, BarraTemas, DetailBanner, ListingCard, WhenIdle],
   templateUrl: './atividades.page.html',
   styleUrl: './atividades.page.scss',
 })
