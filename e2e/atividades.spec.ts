@@ -223,7 +223,9 @@ test("until the first card's photo is on screen, it is the only photo of the lis
   await expect(cards(page).nth(1).locator('.photo img').first()).toHaveAttribute('src', /\/cache\//);
 });
 
-test('the first card is drawn with the answer and each card below it when the browser is idle', async ({ page }) => {
+test('the first card is drawn with the answer; each card below it, then the load-more trigger, when the browser is idle', async ({
+  page,
+}) => {
   await asGuest(page);
   // Idle callbacks are kept until the test runs them.
   await page.addInitScript(() => {
@@ -237,8 +239,11 @@ test('the first card is drawn with the answer and each card below it when the br
   await expect(cards(page).first().locator('.name')).not.toBeEmpty();
   await page.waitForTimeout(300);
   await expect(cards(page)).toHaveCount(1);
+  // The load-more trigger comes after the cards: below the first card it would be pushed away.
+  await expect(page.locator('ion-infinite-scroll')).toHaveCount(0);
 
   await page.evaluate(() => (window as unknown as { runIdle: () => void }).runIdle());
   await expect(cards(page)).toHaveCount(3);
   await expect(cards(page).nth(2).locator('.name')).not.toBeEmpty();
+  await expect(page.locator('app-listing-card + ion-infinite-scroll')).toHaveCount(1);
 });
