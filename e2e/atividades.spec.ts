@@ -230,9 +230,9 @@ test('the first card is drawn with the answer; each card below it, then the load
   // Idle callbacks are kept until the test runs them.
   await page.addInitScript(() => {
     const held: (() => void)[] = [];
-    const w = window as unknown as { requestIdleCallback: (cb: () => void) => number; runIdle: () => void };
+    const w = window as unknown as { requestIdleCallback: (cb: () => void) => number; runOneIdle: () => void };
     w.requestIdleCallback = (cb) => held.push(cb);
-    w.runIdle = () => held.splice(0).forEach((cb) => cb());
+    w.runOneIdle = () => held.shift()?.();
   });
   await page.goto('/atividades/passeios');
   await expect(cards(page)).toHaveCount(1);
@@ -242,8 +242,14 @@ test('the first card is drawn with the answer; each card below it, then the load
   // The load-more trigger comes after the cards: below the first card it would be pushed away.
   await expect(page.locator('ion-infinite-scroll')).toHaveCount(0);
 
-  await page.evaluate(() => (window as unknown as { runIdle: () => void }).runIdle());
-  await expect(cards(page)).toHaveCount(3);
+  // One idle task at a time: the trigger comes only once the cards below the first are drawn.
+  const runOneIdle = () => page.evaluate(() => (window as unknown as { runOneIdle: () => void }).runOneIdle());
+  let cardsWhenTriggerCame = -1;
+  for (let i = 0; i < 10 && cardsWhenTriggerCame < 0; i++) {
+    await runOneIdle();
+    if ((await page.locator('ion-infinite-scroll').count()) > 0) cardsWhenTriggerCame = await cards(page).count();
+  }
+  expect(cardsWhenTriggerCame).toBe(3);
   await expect(cards(page).nth(2).locator('.name')).not.toBeEmpty();
   await expect(page.locator('app-listing-card + ion-infinite-scroll')).toHaveCount(1);
 });
