@@ -4,11 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../../core/icons';
-import airplane from 'ionicons-svg/airplane.svg';
 import alert from 'ionicons-svg/alert.svg';
 import arrowForward from 'ionicons-svg/arrow-forward.svg';
-import checkmark from 'ionicons-svg/checkmark.svg';
-import chevronDown from 'ionicons-svg/chevron-down.svg';
 import { BarraTemas } from '../../components/barra-temas/barra-temas';
 import { BookingCalendar, type PickedDay } from '../../components/booking-calendar/booking-calendar';
 import { DetailBanner } from '../../components/product-detail/detail-banner';
@@ -51,7 +48,7 @@ import { CharterQuestions } from './charter-questions';
 import { RoomsChoice } from './rooms-choice';
 import { RoomsDialog } from './rooms-dialog';
 
-registerIcons({ airplane, alert, arrowForward, checkmark, chevronDown });
+registerIcons({ alert, arrowForward });
 
 /** A charter product with its departure calendar, questions, rooms form and information request. */
 @Component({
