@@ -426,7 +426,7 @@ function cartLine(service: Service, customer: string): void {
 
 /** From the checkout back to the cart and on to a checkout built again. */
 async function backAndConfirm(page: Page): Promise<void> {
-  await page.locator('app-checkout app-screen-header ion-button.back').click();
+  await page.locator('app-checkout app-screen-header button.back').click();
   await expect(page).toHaveURL(/\/cart$/);
   await page.locator('app-cart .confirmar').click();
   await expect(page).toHaveURL(/\/checkout$/);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { asGuest, captureRequests, expect, holdRequests, seedStore, signedInAs, test } from './fixtures';
 
 const tiles = (page: Page) => page.locator('app-home .tile');
-const rowOrder = (page: Page) => page.locator('app-home ion-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row')));
+const rowOrder = (page: Page) => page.locator('app-home .mosaic-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row')));
 const messageLine = (page: Page) => page.locator('app-message-line');
 
 /** Answers one endpoint before it reaches the service: a record as JSON, a text as it is, an error status or no answer at all. */
@@ -39,7 +39,7 @@ test('a guest is greeted, the page turns the home colour and the first eight hig
     'Descobre tudo o que a\u00a0Velmora\u00a0te oferece...Do radical ao lazer, de viagens a hóteis!',
   );
   await expect(tiles(page)).toHaveCount(8);
-  await expect(page.locator('app-home ion-row')).toHaveCount(4);
+  await expect(page.locator('app-home .mosaic-row')).toHaveCount(4);
   await expect(page.locator('app-home .tile[data-slug="hotel-rural-quinta-do-loureiro"]')).toHaveCount(0);
   await expect(page.locator('app-home .tile[data-slug="canoagem-rio-almorao"] .name')).toHaveText('Canoagem no Rio Almorão');
   await expect(page.locator('app-home .tile[data-slug="canoagem-rio-almorao"] img')).toHaveAttribute('src', /\/cache\/.+\.jpg$/);

@@ -4,6 +4,7 @@ import { fitLabelSize } from './label-fit';
 import { themeIcon, themeIconSvg } from './theme-icons';
 import { DrawnIcon } from '../drawn-icon/drawn-icon';
 import { LocalStore } from '../../core/local-store';
+import { afterNextPaint } from '../../core/next-task';
 import { changePageColor } from '../../core/page-color';
 import { APIService } from '../../service/api.service';
 import { langField, resultList, type ServiceAnswer, type ThemeRecord } from '../../service/records';
@@ -42,6 +43,12 @@ export class BarraTemas implements AfterViewInit {
   readonly themes = computed(() => {
     return resultList<ThemeRecord>(this.dadosTemas()) ?? [];
   });
+  /**
+   * The buttons are drawn in a task of their own once the screen's frame is shown: the answer
+   * comes with the screen's own, which is drawn first.
+   */
+  readonly drawn = signal(false);
+  readonly shownThemes = computed(() => (this.drawn() ? this.themes() : []));
   readonly activeTheme = computed(() => {
     const slug = this.atividadeSlug();
     return slug === undefined ? undefined : this.themes().find((t) => t.slug === slug);
@@ -54,8 +61,11 @@ export class BarraTemas implements AfterViewInit {
     this.atividadeSlug.set(themeSlugOf(route.snapshot.paramMap));
     this.api.listTemas().then((answer) => {
       this.dadosTemas.set(answer);
-      this.fitLabels();
       this.applyColor();
+      afterNextPaint(() => {
+        this.fitLabels();
+        this.drawn.set(true);
+      });
     });
   }
 

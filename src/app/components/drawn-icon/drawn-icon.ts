@@ -2,8 +2,9 @@ import { Component, ViewEncapsulation, computed, inject, input } from '@angular/
 import { DomSanitizer } from '@angular/platform-browser';
 
 /**
- * An icon drawn straight into the page from SVG text that ships with the app, for rows that show
- * many icons at once: it skips the icon element's own shadow root, styles and checks of the drawing.
+ * An icon drawn straight into the page from SVG text that ships with the app, where the icon element
+ * would cost too much (rows of many icons, parts built before a screen's first paint): it skips the
+ * element's own shadow root, styles and checks of the drawing.
  * Never give it text from outside the app's bundle.
  */
 @Component({

@@ -75,7 +75,11 @@ export class DetalheAtividadePage {
     if (!cal) return 'none';
     return (cal.diasSemanaOn?.length ?? 0) > 0 ? 'book' : 'unavailable';
   });
-  readonly footerShown = computed(() => !this.panel()?.shown());
+  /** The footer's button shows once the panel it opens is drawn, and while that panel is closed. */
+  readonly footerShown = computed(() => {
+    const panel = this.panel();
+    return panel !== undefined && !panel.shown();
+  });
 
   async ionViewWillEnter(): Promise<void> {
     const current = this.entries.start();

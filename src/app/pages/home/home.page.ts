@@ -1,11 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { BarraTemas } from '../../components/barra-temas/barra-temas';
@@ -21,7 +18,7 @@ import { MessageLine } from './message-line';
 
 @Component({
   selector: 'app-home',
-  imports: [NgTemplateOutlet, IonHeader, IonContent, IonGrid, IonRow, IonCol, IonRippleEffect, TranslatePipe, BarraTemas, MessageLine],
+  imports: [NgTemplateOutlet, IonHeader, IonContent, IonRippleEffect, TranslatePipe, BarraTemas, MessageLine],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -71,6 +68,11 @@ export class HomePage {
         if (result && typeof result === 'object') this.mensagemHome.set(result);
       }, settled);
     });
+  }
+
+  /** A cell's place on the mosaic's 12 columns. */
+  span(columns: number): string {
+    return `span ${columns}`;
   }
 
   title(entry: FeaturedProduct): string {
