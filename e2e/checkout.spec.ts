@@ -484,8 +484,8 @@ test("a customer's typed changes win over the account's data until signing out",
   await page.locator('ion-tab-button[data-tab="perfil"]').click();
   await page.locator('app-perfil ion-button.logout').click();
   await expect(page).toHaveURL(/\/login$/);
-  await page.locator('ion-input[name="login"] input').fill('demo');
-  await page.locator('ion-input[name="pass"] input').fill('velmora123');
+  await page.locator('app-login input[name="login"]').fill('demo');
+  await page.locator('app-login input[name="pass"]').fill('velmora123');
   await page.locator('ion-button.submit').first().click();
   await expect(page).toHaveURL(/\/home$/);
   await page.locator('ion-tab-button[data-tab="cart"]').click();

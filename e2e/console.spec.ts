@@ -25,8 +25,8 @@ for (const { lang, added } of journeys) {
 
     // Sign in.
     await page.goto('/login');
-    await page.locator('ion-input[name="login"] input').fill('demo');
-    await page.locator('ion-input[name="pass"] input').fill(SEED_PASSWORD);
+    await page.locator('app-login input[name="login"]').fill('demo');
+    await page.locator('app-login input[name="pass"]').fill(SEED_PASSWORD);
     await page.locator('ion-button.submit').first().click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-home .tile').first()).toBeVisible();

@@ -5,8 +5,8 @@ test.describe('login screen', () => {
     const logins = captureRequests(page, 'clienteLogin.php');
     const counts = captureRequests(page, 'carrinhoNrProd.php');
     await page.goto('/login');
-    await page.locator('ion-input[name="login"] input').fill('demo');
-    await page.locator('ion-input[name="pass"] input').fill('velmora123');
+    await page.locator('app-login input[name="login"]').fill('demo');
+    await page.locator('app-login input[name="pass"]').fill('velmora123');
     await page.getByRole('button', { name: 'Iniciar Sessão' }).click();
 
     await expect(page).toHaveURL(/\/home$/);
@@ -26,12 +26,12 @@ test.describe('login screen', () => {
     await expect(page.getByText('Dados de login incorretos! Tente novamente')).toBeVisible();
     expect(logins).toEqual([{ key: '4817' }]);
 
-    await page.locator('ion-input[name="login"] input').fill('maria@velmora.pt');
-    await page.locator('ion-input[name="pass"] input').fill('wrong');
+    await page.locator('app-login input[name="login"]').fill('maria@velmora.pt');
+    await page.locator('app-login input[name="pass"]').fill('wrong');
     await page.getByRole('button', { name: 'Iniciar Sessão' }).click();
     await expect(page.getByText('Dados de login incorretos! Tente novamente').last()).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.locator('ion-input[name="login"] input')).toHaveValue('maria@velmora.pt');
+    await expect(page.locator('app-login input[name="login"]')).toHaveValue('maria@velmora.pt');
     expect(await stored(page, 'user_id')).toBeUndefined();
   });
 
@@ -62,11 +62,11 @@ test.describe('login screen', () => {
   test('password recovery: success, failure and back to the login form', async ({ page, service }) => {
     await page.goto('/login');
     await page.getByRole('button', { name: 'Esqueceu-se da password?' }).click();
-    const field = page.locator('ion-input[name="email"] input');
+    const field = page.locator('app-login input[name="email"]');
     await field.fill('demo@velmora.pt');
     await page.getByRole('button', { name: 'Recuperar Password' }).click();
     await expect(page.getByText('Pedido de recuperação enviado com sucesso')).toBeVisible();
-    await expect(page.locator('ion-input[name="email"]')).toHaveCount(0);
+    await expect(page.locator('app-login input[name="email"]')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Voltar' }).click();
     await expect(page.getByRole('button', { name: 'Iniciar Sessão' })).toBeVisible();
@@ -98,7 +98,7 @@ test.describe('login screen', () => {
     await page.goto('/login');
     const loginForm = page.locator('form.login-form');
     await expect(loginForm).toBeVisible();
-    await expect(page.locator('ion-input[name="pass"] input')).toBeVisible();
+    await expect(page.locator('app-login input[name="pass"]')).toBeVisible();
     expect(await loginForm.evaluate((form) => getComputedStyle(form).opacity)).toBe('1');
     expect((await started()).filter((s) => s.includes('form-'))).toEqual([]);
 
@@ -109,29 +109,29 @@ test.describe('login screen', () => {
       .toEqual(['login-form form-out-up', 'recovery-form form-in-down']);
   });
 
-  test('the first screen draws its icons without a request for them; other icons are read when shown', async ({ page }) => {
+  test('the login screen draws its icons from the app itself, with no request and no icon elements', async ({ page }) => {
     const iconFiles: string[] = [];
     page.on('request', (r) => {
       const file = new URL(r.url()).pathname;
       if (file.endsWith('.svg')) iconFiles.push(file);
     });
     await page.goto('/login');
-    const undrawn = () =>
-      page.evaluate(() => {
-        const icons = [...document.querySelectorAll('app-login ion-icon')];
-        const tabs = [...document.querySelectorAll('ion-tab-bar ion-tab-button')];
-        return {
-          icons: icons.length,
-          undrawn: icons.filter((icon) => !icon.shadowRoot?.querySelector('svg')).map((icon) => icon.getAttribute('name')),
-          tabs: tabs.length,
-        };
-      });
-    await expect.poll(undrawn).toEqual({ icons: 3, undrawn: [], tabs: 0 });
-    expect(iconFiles).toEqual([]);
+    const drawn = () =>
+      page.evaluate(() => ({
+        drawn: [...document.querySelectorAll('app-login app-drawn-icon')].filter((icon) => icon.querySelector('svg path')).length,
+        elements: document.querySelectorAll('app-login ion-icon').length,
+        tabs: document.querySelectorAll('ion-tab-bar ion-tab-button').length,
+        chevron: document.querySelector('app-login .lang-link app-drawn-icon')?.innerHTML ?? '',
+      }));
+    await expect.poll(async () => (await drawn()).drawn).toBe(3);
+    const closed = await drawn();
+    expect(closed).toMatchObject({ elements: 0, tabs: 0 });
 
     await page.locator('.lang-link').click();
-    await expect.poll(() => iconFiles).toEqual(['/svg/chevron-up.svg']);
-    await expect.poll(undrawn).toEqual({ icons: 3, undrawn: [], tabs: 0 });
+    await expect.poll(async () => (await drawn()).chevron).not.toBe(closed.chevron);
+    await page.getByRole('button', { name: 'Esqueceu-se da password?' }).click();
+    await expect(page.locator('app-login .recovery-form app-drawn-icon svg')).toHaveCount(1);
+    expect(iconFiles).toEqual([]);
   });
 
   test('the language switch turns the app English and back, and survives a reload', async ({ page }) => {

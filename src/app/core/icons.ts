@@ -52,9 +52,10 @@ export function registerIcons(icons: Record<string, string>): void {
 }
 
 /**
- * The icons the login screen shows ship with the start, so that it sends no request for them (the
- * tab bar draws its own); every other icon is read from the app's svg/ folder when first shown, and
- * later screens register their own.
+ * The icons several screens show are registered at the start: each would otherwise come as a file
+ * of its own, shared by them. Every other icon is read from the app's svg/ folder when first shown,
+ * or registered by the screen that shows it. The login screen draws its own (`app-drawn-icon`), and
+ * the tab bar too.
  */
 export function registerAppIcons(): void {
   // The toolkit's components carry a copy of the icon element of their own, and whichever copy is
@@ -62,23 +63,20 @@ export function registerAppIcons(): void {
   setAssetPath(document.baseURI);
   setToolkitAssetPath(document.baseURI);
   registerIcons({
-    'chevron-down': chevronDown,
-    heart,
-    'lock-closed': lockClosed,
-    mail,
-  });
-  // Icons several screens show: each would otherwise come as a file of its own, shared by them.
-  registerIcons({
     add,
     airplane,
     'arrow-back-circle': arrowBackCircle,
     'caret-down': caretDown,
     checkmark,
+    'chevron-down': chevronDown,
     'chevron-forward': chevronForward,
     close,
     'close-sharp': closeSharp,
     cube,
     'document-text': documentText,
+    heart,
+    'lock-closed': lockClosed,
+    mail,
     person,
     pricetag,
     remove,

@@ -1,9 +1,14 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
+import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
+import chevronDown from 'ionicons-svg/chevron-down.svg';
+import chevronUp from 'ionicons-svg/chevron-up.svg';
+import closeCircle from 'ionicons-svg/close-circle.svg';
+import lockClosed from 'ionicons-svg/lock-closed.svg';
+import mail from 'ionicons-svg/mail.svg';
+import { DrawnIcon } from '../../components/drawn-icon/drawn-icon';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { AppRestart } from '../../core/app-restart';
 import { LocalStore } from '../../core/local-store';
@@ -15,7 +20,7 @@ type RecoveryPart = 'input' | 'success' | 'failure';
 
 @Component({
   selector: 'app-login',
-  imports: [IonContent, IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [IonContent, IonButton, DrawnIcon, TranslatePipe],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -26,6 +31,8 @@ export class LoginPage {
   private readonly restart = inject(AppRestart);
   private readonly navCtrl = inject(NavController);
   readonly catalogue = inject(TranslationCatalogue);
+  /** Drawn into the page: the first screen of a cold start builds no icon elements. */
+  readonly icons = { checkmarkCircle, chevronDown, chevronUp, closeCircle, lockClosed, mail };
 
   // Left undefined until typed into, so an untouched field is left out of the request.
   readonly login = signal<string | undefined>(undefined);
@@ -87,7 +94,7 @@ export class LoginPage {
 
   /** The text of an input event of a field. */
   typed(event: Event): string {
-    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    return (event.target as HTMLInputElement | null)?.value ?? '';
   }
 
   openRegister(): void {
