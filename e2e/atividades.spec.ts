@@ -182,6 +182,24 @@ test('a charter card shows the aeroplane and opens its detail; an outside link o
   await expect(page).toHaveURL(/\/detalhe-charter\/viagens\/fim-de-semana-na-madeira$/);
 });
 
+test('a strip on screen swipes once its library is in: dots for its photos, and a drag shows the next', async ({ page }) => {
+  await asGuest(page);
+  await page.goto('/atividades/radical');
+  const strip = cards(page).first().locator('app-photo-strip');
+  await expect(strip.locator('.swiper-slide').first()).toBeVisible();
+  const slides = await strip.locator('.swiper-slide').count();
+  expect(slides).toBeGreaterThan(1);
+  await expect(strip.locator('.swiper-pagination-bullet')).toHaveCount(slides);
+  await expect(strip.locator('.swiper-pagination-bullet').first()).toHaveClass(/swiper-pagination-bullet-active/);
+
+  const box = (await strip.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(strip.locator('.swiper-pagination-bullet').nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
+});
+
 test('the first card fetches its photo first and at once; the photos of the cards below it load lazily', async ({ page }) => {
   await asGuest(page);
   await page.goto('/atividades/passeios');

@@ -1,9 +1,8 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, input, output, signal, viewChild } from '@angular/core';
-import Swiper from 'swiper';
+import type Swiper from 'swiper';
+import type { SwiperOptions } from 'swiper/types';
 import { afterNextPaint } from '../../core/next-task';
 import { SwiperStyles } from '../swiper-styles/swiper-styles';
-import { Pagination } from 'swiper/modules';
-import type { SwiperOptions } from 'swiper/types';
 
 /** A swipeable row of photos with page dots; a tap on a photo is reported, a swipe is not. */
 @Component({
@@ -80,17 +79,19 @@ export class PhotoStrip implements AfterViewInit, OnDestroy {
   private destroyed = false;
 
   // The slides are in place from the start, the first photo showing; the swiping and the dots
-  // come when the strip first shows on screen, each strip in a task of its own.
+  // come when the strip first shows on screen, each strip in a task of its own. The library is
+  // loaded then too: a screen's start does not wait for it.
   ngAfterViewInit(): void {
     const element = this.strip().nativeElement;
+    const make = () => stripLibrary().then((library) => queueStrip(() => this.create(library)), reportLoadFailure);
     if (typeof IntersectionObserver === 'undefined') {
-      queueStrip(() => this.create());
+      make();
       return;
     }
     this.near = new IntersectionObserver((entries) => {
       if (!entries.some((entry) => entry.isIntersecting)) return;
       this.near?.disconnect();
-      queueStrip(() => this.create());
+      make();
     });
     this.near.observe(element);
   }
@@ -110,7 +111,7 @@ export class PhotoStrip implements AfterViewInit, OnDestroy {
     this.swiper?.destroy(true, false);
   }
 
-  private create(): void {
+  private create({ Swiper, Pagination }: StripLibrary): void {
     if (this.destroyed || this.swiper) return;
     this.swiper = new Swiper(this.strip().nativeElement, {
       ...this.options(),
@@ -118,6 +119,20 @@ export class PhotoStrip implements AfterViewInit, OnDestroy {
       pagination: { el: this.dots().nativeElement, clickable: true },
     });
   }
+}
+
+type StripLibrary = typeof import('./strip-library');
+let library: Promise<StripLibrary> | undefined;
+function stripLibrary(): Promise<StripLibrary> {
+  // A failed load is tried again by the next strip that comes near.
+  return (library ??= import('./strip-library').catch((err: unknown) => {
+    library = undefined;
+    throw err;
+  }));
+}
+// Without the library the strip still shows its first photo; it only does not swipe.
+function reportLoadFailure(): void {
+  console.warn('The photo strips cannot be swiped: their library did not load.');
 }
 
 // Strips waiting to be made, one per task, so that a screenful of them is no single long task.
