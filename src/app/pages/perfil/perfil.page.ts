@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '../../core/translate.pipe';
+import { DrawnIcon } from '../../components/drawn-icon/drawn-icon';
 import { registerIcons } from '../../core/icons';
 import call from 'ionicons-svg/call.svg';
 import chevronForward from 'ionicons-svg/chevron-forward.svg';
@@ -25,16 +26,7 @@ import { TabShell } from '../../core/tab-shell';
 import { CheckoutDraft } from '../../service/checkout-draft';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 
-registerIcons({
-  call,
-  'chevron-forward': chevronForward,
-  cube,
-  'document-text': documentText,
-  'exit-outline': exitOutline,
-  heart,
-  language,
-  person,
-});
+registerIcons({ 'exit-outline': exitOutline });
 
 interface ProfileDocument {
   label: string;
@@ -52,7 +44,7 @@ const DOCUMENTS: readonly ProfileDocument[] = [
 /** The account hub: the customer's menu or the sign-in prompt, language, support and documents. */
 @Component({
   selector: 'app-perfil',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe, ScreenHeader, ContentOverlay],
+  imports: [IonContent, IonButton, IonIcon, DrawnIcon, TranslatePipe, ScreenHeader, ContentOverlay],
   templateUrl: './perfil.page.html',
   styleUrl: './perfil.page.scss',
 })
@@ -65,6 +57,8 @@ export class PerfilPage implements ViewWillEnter {
   private readonly overlay = viewChild.required(ContentOverlay);
 
   readonly documents = DOCUMENTS;
+  /** Drawn into the page: a screen of rows builds no icon elements. */
+  readonly icons = { call, chevronForward, cube, documentText, heart, language, person };
   readonly makerLogo = makerLogoPath;
   readonly makerSite = makerSiteURL;
 

@@ -11,7 +11,7 @@ import { AppRestart } from '../../core/app-restart';
 import { projectSheetURL } from '../../core/config';
 import { isEmptyAnswer } from '../../core/connection';
 import { LocalStore } from '../../core/local-store';
-import { afterNextPaint, nextTask } from '../../core/next-task';
+import { afterNextPaint } from '../../core/next-task';
 import { openOutside } from '../../core/outside-links';
 import { TabShell, tabBarShownOn } from '../../core/tab-shell';
 import { APIService } from '../../service/api.service';
@@ -54,7 +54,7 @@ export class TabsPage {
   readonly tabBarVisible = this.shell.tabBarVisible;
   /**
    * The bar is drawn once a screen that shows it is first entered, in a task of its own after that
-   * screen, and kept from then on.
+   * screen's first frame, and kept from then on.
    */
   readonly tabBarDrawn = signal(false);
   readonly isSearchModalOpen = this.shell.isSearchModalOpen;
@@ -67,7 +67,8 @@ export class TabsPage {
     const entering = this.router.currentNavigation()?.finalUrl;
     if (entering) this.setTabBarVisible(tabBarShownOn(this.router.serializeUrl(entering)));
     effect(() => {
-      if (this.tabBarVisible() && !this.tabBarDrawn()) nextTask(() => this.tabBarDrawn.set(true));
+      // After the next frame: a screen drawn from the store right after the shell is not drawn with it.
+      if (this.tabBarVisible() && !this.tabBarDrawn()) afterNextPaint(() => this.tabBarDrawn.set(true));
     });
     this.shell.nrCart.set(0);
     this.store.get('user_nrCart').then((n) => this.shell.nrCart.set(Number(n) || 0));
