@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, signedInAs, test } from './fixtures';
 
 // A cold start on a screen's route fetches that screen's code beside the main script: every
-// script the start asks for is the main one or one preloaded by the page.
+// script the start asks for is the main one or one preloaded by the page, but for the parts the
+// screen's own code loads on demand (a dynamic import in one of its chunks, such as the photo
+// strips' library).
 const routes = [
   '/home',
   '/atividades/radical',
@@ -25,6 +27,16 @@ function scriptsOf(page: Page): string[] {
   return scripts;
 }
 
+/** The scripts that the given chunks import on demand, by file. */
+async function loadedOnDemand(page: Page, chunks: string[]): Promise<Set<string>> {
+  const found = new Set<string>();
+  for (const chunk of chunks) {
+    const code = await (await page.request.get('/' + chunk)).text();
+    for (const [, file] of code.matchAll(/import\([`"']\.\/([\w.-]+\.js)[`"']\)/g)) found.add(file);
+  }
+  return found;
+}
+
 /** The scripts the page preloads, by file. */
 function preloadsOf(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -41,7 +53,8 @@ for (const route of routes) {
     await page.waitForLoadState('networkidle');
     const preloaded = await preloadsOf(page);
     expect(preloaded.length).toBeGreaterThan(0);
-    expect(scripts.filter((file) => !/^main-/.test(file) && !preloaded.includes(file))).toEqual([]);
+    const onDemand = await loadedOnDemand(page, preloaded);
+    expect(scripts.filter((file) => !/^main-/.test(file) && !preloaded.includes(file) && !onDemand.has(file))).toEqual([]);
   });
 }
 
