@@ -1,9 +1,9 @@
 // The local service: JSON POST endpoints under /app/, pictures and documents under
 // /cache/ and /img/, and optionally a built web app at /.
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Fastify, { LogController } from 'fastify';
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import { openDatabase, seedBenchTheme } from './db.js';
 import { catalogueEndpoints } from './endpoints/catalogue.js';
 import { accountEndpoints } from './endpoints/accounts.js';
@@ -17,107 +17,14 @@ import { contentEndpoints } from './endpoints/content.js';
 import { orderEndpoints } from './endpoints/orders.js';
 import { charterEndpoints } from './endpoints/charter.js';
 import { serveApp, serveFolder } from './static.js';
-import { nestingDepth } from './fields.js';
+import { nestingDepth, requestLang } from './fields.js';
 import { serviceThrottles } from './throttle.js';
+import { passwordWork } from './passwords.js';
 import { JsonText, answerCache, catalogueMemo } from './answers.js';
+import { ENDPOINT_LIMITS, MAX_DEPTH, logPath, resolveSettings } from './settings.js';
+import { placesLedger } from './places.js';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-export const repoRoot = path.resolve(here, '..');
-
-export const DEFAULT_CORS_ORIGINS = [
-  'http://localhost:*',
-  'http://127.0.0.1:*',
-  'capacitor://localhost',
-  'ionic://localhost',
-  'https://localhost',
-];
-
-function listSetting(value) {
-  if (Array.isArray(value)) return value;
-  return String(value)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean);
-}
-
-// Endpoints that change what is stored: they take only JSON bodies, so that a browser
-// must ask first (CORS) before sending one from another site.
-export const WRITE_ENDPOINTS = new Set([
-  'carrinhoAdd.php',
-  'carrinhoRemover.php',
-  'carrinhoFinal.php',
-  'encomendaRefMb.php',
-  'encomendasPagamentoCc.php',
-  'encomendasPagamentoMbWay.php',
-  'encomendasPagamentoPaypal.php',
-  'wishListTrabalha.php',
-  'formContacto.php',
-  'clienteRecPass.php',
-  'clienteRegisto.php',
-  'clienteEditar.php',
-  'clienteRemove.php',
-  'produtoPedidoInformacao.php',
-]);
-
-// Bodies nested deeper than this are refused before they are parsed.
-const MAX_DEPTH = 8;
-
-const numberSetting = (value, fallback) => {
-  const n = Number(value);
-  return value !== undefined && value !== '' && Number.isFinite(n) && n >= 0 ? n : fallback;
-};
-
-// What a log line names a request by: its path, without the query, and with the payment
-// page's token left out.
-export const logPath = (url) =>
-  String(url)
-    .split('?')[0]
-    .replace(/^\/pagamento\/[^/]*/, '/pagamento/:token');
-
-// Test runners set these; the log stays quiet under them unless asked for.
-const underTest = (env) => env.NODE_TEST_CONTEXT !== undefined || env.TEST_WORKER_INDEX !== undefined;
-
-// `logStream` (an option) sends the log there instead of the standard output.
-function loggerSetting(options, env) {
-  if (options.logger !== undefined) return options.logger;
-  const level = options.logStream ? 'info' : (env.VELMORA_LOG_LEVEL ?? (underTest(env) ? 'silent' : 'info'));
-  if (level === 'silent') return false;
-  return {
-    level,
-    ...(options.logStream ? { stream: options.logStream } : {}),
-    // A request is logged by id, method and endpoint only: never a body, header or query.
-    serializers: {
-      req: (request) => ({ method: request.method, url: logPath(request.url) }),
-      res: (reply) => ({ statusCode: reply.statusCode }),
-    },
-  };
-}
-
-export function resolveSettings(options = {}, env = process.env) {
-  const dbFile = options.dbFile ?? env.VELMORA_DB_FILE ?? 'local-service/data/velmora.db';
-  const corsOrigins = options.corsOrigins ?? env.VELMORA_CORS_ORIGINS;
-  const port = numberSetting(options.port ?? env.PORT, 8787);
-  return {
-    port,
-    // The payment page's address; by default the service's own (see paymentBase).
-    paymentUrl: options.paymentUrl ?? env.VELMORA_PAYMENT_URL ?? env.VELMORA_SITE_URL ?? null,
-    holdMinutes: numberSetting(options.holdMinutes ?? env.VELMORA_HOLD_MINUTES, 30),
-    maxCartLines: numberSetting(options.maxCartLines ?? env.VELMORA_MAX_CART_LINES, 100),
-    throttleWindowMs: numberSetting(options.throttleMinutes ?? env.VELMORA_THROTTLE_MINUTES, 15) * 60_000,
-    keyFailuresPerAddress: numberSetting(options.keyFailuresPerAddress ?? env.VELMORA_KEY_FAILURES, 30),
-    loginFailuresPerAddress: numberSetting(options.loginFailuresPerAddress ?? env.VELMORA_LOGIN_FAILURES_ADDRESS, 100),
-    loginFailuresPerAccount: numberSetting(options.loginFailuresPerAccount ?? env.VELMORA_LOGIN_FAILURES_ACCOUNT, 10),
-    bodyLimit: numberSetting(options.bodyLimit ?? env.VELMORA_BODY_LIMIT, 64 * 1024),
-    dbFile: dbFile === ':memory:' ? dbFile : path.resolve(repoRoot, dbFile),
-    apiKey: String(options.apiKey ?? env.VELMORA_API_KEY ?? '4817'),
-    seedPassword: String(options.seedPassword ?? env.VELMORA_SEED_PASSWORD ?? 'velmora123'),
-    appDir: options.appDir ? path.resolve(repoRoot, options.appDir) : null,
-    publicDir: path.resolve(repoRoot, options.publicDir ?? path.join(here, 'public')),
-    corsOrigins: corsOrigins === undefined ? DEFAULT_CORS_ORIGINS : listSetting(corsOrigins),
-    benchProducts: Number(options.benchProducts ?? 0),
-    logger: loggerSetting(options, env),
-  };
-}
+export { DEFAULT_CORS_ORIGINS, logPath, repoRoot, resolveSettings } from './settings.js';
 
 // "*" stands for any text; a trailing ":*" also allows no port at all.
 export function originMatcher(patterns) {
@@ -136,20 +43,78 @@ function isPlainObject(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Errors of the database that say it cannot take writes now (full disk, read-only file,
+// another writer holding it): the request may be sent again later.
+const UNAVAILABLE = /^SQLITE_(FULL|READONLY|IOERR|BUSY|LOCKED|CANTOPEN|PROTOCOL)/;
+const RETRY_AFTER_SECONDS = 30;
+
+// Every endpoint of the service, each declared once: { endpoint, write, handler, tryLater? }.
+// `write`: it changes what is stored, so it takes only JSON bodies (a browser on another site
+// must then ask first, and CORS decides). `tryLater(lang)`: what the endpoint's screen is
+// answered when the request is limited; without it a limited request gets 429.
+export function endpointDeclarations(db, context) {
+  const declarations = [
+    ...catalogueEndpoints(db, context),
+    ...accountEndpoints(db, context),
+    ...cartEndpoints(db, context),
+    ...checkoutEndpoints(db, context),
+    ...paymentEndpoints(db, context),
+    ...wishlistEndpoints(db, context),
+    ...contactEndpoints(db, context),
+    ...bookingEndpoints(db, context),
+    ...contentEndpoints(db, context),
+    ...orderEndpoints(db, context),
+    ...charterEndpoints(db, context),
+  ];
+  return declarationMap(declarations);
+}
+
+// The declarations by endpoint; a declaration without its endpoint, write or handler, or a
+// second one of an endpoint, stops the service from starting.
+export function declarationMap(declarations) {
+  const byName = new Map();
+  for (const d of declarations) {
+    if (typeof d.endpoint !== 'string' || typeof d.write !== 'boolean' || typeof d.handler !== 'function') {
+      throw new Error(`endpoint declared without its endpoint, write or handler: ${JSON.stringify(d.endpoint)}`);
+    }
+    if (byName.has(d.endpoint)) throw new Error(`endpoint declared twice: ${d.endpoint}`);
+    byName.set(d.endpoint, d);
+  }
+  return byName;
+}
+
 export async function buildServer(options = {}) {
   const settings = resolveSettings(options);
-  const db = openDatabase(settings.dbFile, { seedPassword: settings.seedPassword });
-  if (settings.benchProducts > 0) seedBenchTheme(db, settings.benchProducts);
-
+  const requestTimeout = Math.round(settings.requestTimeoutSeconds * 1000);
   const app = Fastify({
     logger: settings.logger,
     bodyLimit: settings.bodyLimit,
     // Only errors and refusals are logged (below), not every request.
     logController: new LogController({ disableRequestLogging: true }),
+    // A request (headers and body) must arrive whole within requestTimeout, else 408 and the
+    // connection is closed; an idle connection is closed after the idle timeout.
+    requestTimeout,
+    connectionTimeout: Math.round(settings.idleTimeoutSeconds * 1000),
+    keepAliveTimeout: Math.round(settings.keepAliveSeconds * 1000),
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      // How often late requests are looked for (Node's default is 30 s).
+      connectionsCheckingInterval: Math.min(1000, Math.max(10, Math.round(requestTimeout / 4))),
+    },
   });
+  if (settings.maxConnections > 0) app.server.maxConnections = settings.maxConnections;
+
+  const db = openDatabase(settings.dbFile, {
+    seedPassword: settings.seedPassword,
+    orderHours: settings.orderHours,
+    report: (clashes) => app.log.warn({ clashes }, 'e-mail addresses that fold to one address were left as they were'),
+  });
+  if (settings.benchProducts > 0) seedBenchTheme(db, settings.benchProducts);
   app.decorate('db', db);
   app.decorate('settings', settings);
   const throttles = serviceThrottles(settings);
+  const hashes = passwordWork({ atOnce: settings.hashesAtOnce, waiting: settings.hashQueue });
 
   // The service's own address: the configured one, else where it listens.
   function paymentBase() {
@@ -162,8 +127,28 @@ export async function buildServer(options = {}) {
     return `http://127.0.0.1:${settings.port}`;
   }
   const memo = catalogueMemo(db);
-  const context = { settings, throttles, paymentBase, memo, cached: answerCache(memo) };
-  app.addHook('onClose', async () => db.close());
+  const context = { settings, throttles, hashes, paymentBase, memo, cached: answerCache(memo) };
+
+  // Unpaid orders past their deadline are cancelled, which frees their places (they are
+  // counted free from the deadline on, whether or not this has run yet).
+  const ledger = placesLedger(db, settings);
+  const expire = () => {
+    try {
+      ledger.expireOrders();
+    } catch (err) {
+      app.log.warn({ err }, 'expired orders not cancelled yet');
+    }
+  };
+  expire();
+  const sweep = setInterval(expire, 60_000).unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweep);
+    db.close();
+  });
+
+  const endpoints = endpointDeclarations(db, context);
+  app.decorate('endpoints', endpoints);
+  const declarationOf = (request) => (request.routeOptions?.url === '/app/:endpoint' ? endpoints.get(request.params?.endpoint) : undefined);
 
   const allowedOrigin = originMatcher(settings.corsOrigins);
   await app.register(cors, {
@@ -171,12 +156,40 @@ export async function buildServer(options = {}) {
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
   });
 
+  // Every request of an address counts, before its body is read.
+  await app.register(rateLimit, {
+    global: true,
+    hook: 'onRequest',
+    max: settings.requestsPerMinute,
+    timeWindow: 60_000,
+    keyGenerator: (request) => request.ip,
+    cache: 10_000,
+  });
+  // Tighter limits of single endpoints (ENDPOINT_LIMITS), keyed by what the request names.
+  const limitKey = Symbol('limit key');
+  const endpointLimits = ENDPOINT_LIMITS.map((limit) => ({
+    ...limit,
+    check: app.createRateLimit({
+      max: settings[limit.setting],
+      timeWindow: settings.limitWindowMs,
+      keyGenerator: (request) => request[limitKey],
+      cache: 10_000,
+    }),
+  }));
+
   // Bodies are read as JSON text whatever content type is declared; writes check it below.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => done(null, body));
 
   app.setErrorHandler((error, request, reply) => {
+    if (UNAVAILABLE.test(String(error.code ?? ''))) {
+      request.log.error({ err: error, endpoint: logPath(request.url) }, 'database unavailable');
+      return reply.code(503).header('retry-after', RETRY_AFTER_SECONDS).send({ error: 'service unavailable: try again later' });
+    }
     const status = error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    // A limited request of a screen that has a refusal of its own gets it.
+    const tryLater = status === 429 ? declarationOf(request)?.tryLater : undefined;
+    if (tryLater) return reply.code(200).send(tryLater(requestLang(undefined, request)));
     if (status === 500) request.log.error({ err: error }, 'request failed');
     reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
   });
@@ -188,27 +201,10 @@ export async function buildServer(options = {}) {
     }
   });
 
-  const endpoints = new Map(
-    Object.entries({
-      ...catalogueEndpoints(db, context),
-      ...accountEndpoints(db, context),
-      ...cartEndpoints(db, context),
-      ...checkoutEndpoints(db, context),
-      ...paymentEndpoints(db, context),
-      ...wishlistEndpoints(db, context),
-      ...contactEndpoints(db, context),
-      ...bookingEndpoints(db, context),
-      ...contentEndpoints(db, context),
-      ...orderEndpoints(db, context),
-      ...charterEndpoints(db, context),
-    }),
-  );
-
   app.post('/app/:endpoint', async (request, reply) => {
-    const { endpoint } = request.params;
-    const handler = endpoints.get(endpoint);
-    if (!handler) return reply.code(404).send({ error: 'unknown endpoint' });
-    if (WRITE_ENDPOINTS.has(endpoint) && !isJsonType(request.headers['content-type'])) {
+    const declaration = declarationOf(request);
+    if (!declaration) return reply.code(404).send({ error: 'unknown endpoint' });
+    if (declaration.write && !isJsonType(request.headers['content-type'])) {
       return reply.code(415).send({ error: 'body must be sent as application/json' });
     }
     const text = typeof request.body === 'string' ? request.body : '';
@@ -228,11 +224,23 @@ export async function buildServer(options = {}) {
       throttles.keys.fail(request.ip);
       return reply.code(403).send({ error: 'invalid key' });
     }
-    const answer = await handler(body, request);
+    for (const limit of endpointLimits) {
+      if (limit.endpoint !== declaration.endpoint) continue;
+      const named = limit.key(body, request.ip);
+      if (named === '') continue;
+      request[limitKey] = `${limit.setting}\u0000${named}`;
+      const { isExceeded, ttlInSeconds } = await limit.check(request);
+      if (!isExceeded) continue;
+      request.log.warn({ endpoint: logPath(request.url), address: request.ip, limit: limit.setting }, 'limited');
+      reply.header('retry-after', Math.max(1, ttlInSeconds));
+      if (declaration.tryLater) return declaration.tryLater(requestLang(body, request));
+      return reply.code(429).send({ error: 'too many requests: try again later' });
+    }
+    const answer = await declaration.handler(body, request);
     return answer instanceof JsonText ? reply.type('application/json; charset=utf-8').send(answer.text) : answer;
   });
 
-  paymentPageRoutes(app, db);
+  paymentPageRoutes(app, db, settings);
 
   serveFolder(app, '/cache/', path.join(settings.publicDir, 'cache'));
   serveFolder(app, '/img/', path.join(settings.publicDir, 'img'));

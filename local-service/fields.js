@@ -108,3 +108,37 @@ export function nestingDepth(text, limit) {
   }
   return deepest;
 }
+
+// The one form an e-mail address is stored and looked up in: Unicode NFC, full case folding
+// (so "ß" and "SS", "É" and "é" in either spelling are one address), the domain lower-cased.
+export function foldEmail(value) {
+  const text = typeof value === 'string' ? value.trim().normalize('NFC') : '';
+  // Upper then lower case takes the full mappings (ß -> ss, ﬁ -> fi); a final sigma folds as sigma.
+  return text.toUpperCase().toLowerCase().replace(/ς/g, 'σ').normalize('NFC');
+}
+
+// An e-mail field within its cap, folded; "" when absent or too long.
+export const readEmail = (value) => foldEmail(readField(value, LIMITS.email));
+
+// The language of a request: its idLang when it sends one, else "2" when the client prefers
+// English (Accept-Language), else "1".
+export function requestLang(body, request) {
+  if (body?.idLang !== undefined) return readLang(body.idLang);
+  const wanted = String(request?.headers?.['accept-language'] ?? '')
+    .trim()
+    .toLowerCase();
+  return wanted.startsWith('en') ? '2' : '1';
+}
+
+// The named fields of a record that are texts of at most `max` characters, finite numbers,
+// booleans or null, as they were sent: what a stored record keeps of a request. Any other
+// field, and a named one of another type or longer, is dropped.
+export function pickFields(record, names, max = LIMITS.short) {
+  const kept = {};
+  for (const name of names) {
+    const value = record?.[name];
+    const simple = value === null || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
+    if (simple || (typeof value === 'string' && value.length <= max)) kept[name] = value;
+  }
+  return kept;
+}

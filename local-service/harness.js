@@ -4,8 +4,18 @@ import { buildServer } from './app.js';
 
 export const KEY = '4817';
 
+// Every test sends from the one injected address: the limits per address are lifted unless a
+// test sets its own.
+export const GENEROUS_LIMITS = {
+  requestsPerMinute: 1e6,
+  recoveriesPerAddress: 1e6,
+  recoveriesPerEmail: 1e6,
+  registrationsPerAddress: 1e6,
+  placesPerAddress: 1e6,
+};
+
 export async function startService(options = {}) {
-  const app = await buildServer({ dbFile: ':memory:', ...options });
+  const app = await buildServer({ dbFile: ':memory:', ...GENEROUS_LIMITS, ...options });
   after(() => app.close());
   // POSTs `body` (with the client key unless it has its own) and returns the parsed answer.
   async function call(endpoint, body = {}) {

@@ -37,3 +37,45 @@ export async function verifyPassword(password, stored) {
   const actual = await scryptAsync(String(password), Buffer.from(saltHex, 'hex'));
   return usable && expected.length === actual.length && timingSafeEqual(expected, actual);
 }
+
+// Password work of one service: at most `atOnce` hashes run at a time, the rest wait in a
+// queue of at most `waiting`; checks (login, profile, removal) go before new hashes
+// (registration, a changed password), so that a flood of registrations cannot starve logins.
+// A task that finds the queue full is not run: `run` answers `busy` instead.
+export const busy = Symbol('busy');
+
+export function passwordWork({ atOnce, waiting }) {
+  const queues = { check: [], make: [] };
+  let running = 0;
+
+  function next() {
+    while (running < Math.max(1, atOnce)) {
+      const job = queues.check.shift() ?? queues.make.shift();
+      if (!job) return;
+      running++;
+      job
+        .task()
+        .then(job.resolve, job.reject)
+        .finally(() => {
+          running--;
+          next();
+        });
+    }
+  }
+
+  function run(kind, task) {
+    if (queues.check.length + queues.make.length >= waiting && running >= Math.max(1, atOnce)) return Promise.resolve(busy);
+    return new Promise((resolve, reject) => {
+      queues[kind].push({ task, resolve, reject });
+      next();
+    });
+  }
+
+  return {
+    check: (given, stored) => run('check', () => verifyPassword(given, stored)),
+    make: (given) => run('make', () => hashPassword(given)),
+    get pending() {
+      return running + queues.check.length + queues.make.length;
+    },
+  };
+}

@@ -32,6 +32,11 @@ export function failureCounter({ limit, windowMs, now = Date.now }) {
     clear(key) {
       entries.delete(key);
     },
+    // Gives back one failure counted ahead of a check that then succeeded.
+    refund(key) {
+      const e = entries.get(key);
+      if (e && e.count > 0) e.count--;
+    },
     // Seconds until the key's window ends.
     retryAfter(key) {
       const e = entries.get(key);
@@ -41,7 +46,8 @@ export function failureCounter({ limit, windowMs, now = Date.now }) {
 }
 
 // The guards of one service: wrong client keys per address, failed password checks
-// per address and per account.
+// per address and per account. A password check is counted as failed before it runs and
+// refunded when it succeeds, so parallel guesses count exactly like sequential ones.
 export function serviceThrottles(settings) {
   const windowMs = settings.throttleWindowMs;
   const keys = failureCounter({ limit: settings.keyFailuresPerAddress, windowMs });
@@ -51,12 +57,23 @@ export function serviceThrottles(settings) {
   return {
     keys,
     passwords: {
-      blocked: (address, login) => loginsByAddress.blocked(address) || loginsByAccount.blocked(account(login)),
-      fail(address, login) {
+      // Counts an attempt ahead of its check; false (and nothing counted) when the address
+      // or the account has no attempts left.
+      begin(address, login) {
+        if (loginsByAddress.blocked(address) || loginsByAccount.blocked(account(login))) return false;
         loginsByAddress.fail(address);
         if (account(login) !== '') loginsByAccount.fail(account(login));
+        return true;
       },
-      succeed: (login) => loginsByAccount.clear(account(login)),
+      // The check was not made after all (the password work was full).
+      refund(address, login) {
+        loginsByAddress.refund(address);
+        loginsByAccount.refund(account(login));
+      },
+      succeed(address, login) {
+        loginsByAddress.refund(address);
+        loginsByAccount.clear(account(login));
+      },
     },
   };
 }

@@ -1,8 +1,9 @@
 // Sign-in, password recovery, registration, the customer record, its editing and removal.
 // Passwords are never logged or echoed; only salted hashes are stored.
 import { randomInt } from 'node:crypto';
-import { hashPassword, verifyPassword } from '../passwords.js';
-import { EMAIL_FORM, LIMITS, readField, readText } from '../fields.js';
+import { busy } from '../passwords.js';
+import { EMAIL_FORM, LIMITS, foldEmail, readEmail, readField, readText, requestLang } from '../fields.js';
+import { PASSWORD_MIN_LENGTH } from '../settings.js';
 
 const LOGIN_FAILED = { result: { status: 'erro', msg: 'Dados de login incorretos' } };
 const LOGIN_THROTTLED = { result: { status: 'erro', msg: 'Demasiadas tentativas: tente mais tarde' } };
@@ -13,6 +14,26 @@ const REG_MISSING = refusal('Campos em falta');
 const REG_BAD_EMAIL = refusal('EmailInv');
 const WRONG_PASSWORD_EDIT = { result: 'erro' };
 const WRONG_PASSWORD_REMOVE = { result: { status: 'erro' }, status: { msg: 'erro na password.' } };
+
+const SHORT_PASSWORD = {
+  1: `A palavra-passe tem de ter pelo menos ${PASSWORD_MIN_LENGTH} caracteres.`,
+  2: `The password must be at least ${PASSWORD_MIN_LENGTH} characters long.`,
+};
+const TRY_LATER = {
+  1: 'Demasiados pedidos: tente mais tarde.',
+  2: 'Too many requests: please try again later.',
+};
+// What each form answers when its request is not worked on now (too many of them): the
+// shape the screen handles for a failure, with a text in the request's language.
+export const TRY_LATER_ANSWERS = {
+  login: () => LOGIN_THROTTLED,
+  recovery: (lang) => ({ result: { status: 'erro', msg: TRY_LATER[lang] } }),
+  registration: (lang) => ({ result: { status: 'erro', statusMsg: 'TenteMaisTarde', msg: TRY_LATER[lang] } }),
+  edit: (lang) => ({ result: { status: false, msg: TRY_LATER[lang] } }),
+  removal: (lang) => ({ result: { status: 'erro' }, status: { msg: TRY_LATER[lang] } }),
+};
+
+const longEnough = (value) => [...value].length >= PASSWORD_MIN_LENGTH;
 
 const password = (value) => (typeof value === 'string' && value !== '' && value.length <= LIMITS.password ? value : null);
 
@@ -28,21 +49,22 @@ function isUniqueViolation(err) {
   return err?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-export function accountEndpoints(db, { throttles }) {
+export function accountEndpoints(db, { throttles, hashes }) {
   const byLogin = db.prepare(`SELECT id, email, nome, apelido, password_hash FROM customers
-    WHERE email = @login COLLATE NOCASE OR username = @login COLLATE NOCASE
-    ORDER BY email = @login COLLATE NOCASE DESC LIMIT 1`);
-  const byEmail = db.prepare('SELECT id FROM customers WHERE email = ? COLLATE NOCASE');
+    WHERE email_key = @email OR username = @login COLLATE NOCASE
+    ORDER BY email_key = @email DESC LIMIT 1`);
+  // Addresses are stored as typed and compared folded (see foldEmail).
+  const byEmail = db.prepare('SELECT id FROM customers WHERE email_key = ?');
   const recordReset = db.prepare('INSERT INTO password_resets (email, requested_at, known) VALUES (?, ?, ?)');
   const byId = db.prepare(`SELECT id, nome, apelido, email, tlf, nif, rua, cp, localidade, distrito, pais
     FROM customers WHERE id = ?`);
   const hashById = db.prepare('SELECT email, password_hash FROM customers WHERE id = ?');
-  const insertCustomer = db.prepare(`INSERT INTO customers (id, email, password_hash, nome, apelido, created_at)
-    VALUES (?, ?, ?, ?, ?, ?)`);
+  const insertCustomer = db.prepare(`INSERT INTO customers (id, email, email_key, password_hash, nome, apelido, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?)`);
   const customerExists = db.prepare('SELECT 1 FROM customers WHERE id = ?');
   const insertPrefs = db.prepare(`INSERT INTO customer_prefs (id_cliente, newsletter, updated_at) VALUES (?, ?, ?)
     ON CONFLICT(id_cliente) DO UPDATE SET newsletter = excluded.newsletter, updated_at = excluded.updated_at`);
-  const updateCustomer = db.prepare(`UPDATE customers SET nome = @nome, apelido = @apelido, email = @email,
+  const updateCustomer = db.prepare(`UPDATE customers SET nome = @nome, apelido = @apelido, email = @email, email_key = @emailKey,
     tlf = @tlf, nif = @nif, rua = @rua, cp = @cp, localidade = @localidade, distrito = @distrito, pais = @pais,
     password_hash = COALESCE(@passwordHash, password_hash) WHERE id = @id`);
 
@@ -60,130 +82,177 @@ export function accountEndpoints(db, { throttles }) {
     db.prepare('DELETE FROM customers WHERE id = ?').run(id);
   });
 
-  // A password check of an account, counted against the address and the account when wrong.
-  async function passwordChecks(request, account, given, stored) {
-    if (throttles.passwords.blocked(request.ip, account)) {
-      request.log.warn({ endpoint: request.url.split('?')[0], status: 200 }, 'password checks throttled');
+  // A password check of an account, counted against the address and the account before it
+  // runs, given back when right. Failures are logged by endpoint, address and account id.
+  async function passwordChecks(request, account, given, stored, accountId) {
+    const where = { endpoint: request.url.split('?')[0], address: request.ip, account: accountId ?? null };
+    if (!throttles.passwords.begin(request.ip, account)) {
+      request.log.warn({ ...where, status: 200 }, 'password checks throttled');
       return 'throttled';
     }
-    const ok = given !== null && (await verifyPassword(given, stored));
-    if (ok) throttles.passwords.succeed(account);
-    else throttles.passwords.fail(request.ip, account);
+    const ok = given === null ? false : await hashes.check(given, stored);
+    if (ok === busy) {
+      throttles.passwords.refund(request.ip, account);
+      return 'busy';
+    }
+    if (ok) throttles.passwords.succeed(request.ip, account);
+    else request.log.warn(where, 'password check failed');
     return ok ? 'ok' : 'wrong';
   }
 
+  // The account of the id when the password is its own; else what went wrong.
   async function checkedAccount(request, idCliente, senha) {
     const id = customerId(idCliente);
     const row = id === null ? undefined : hashById.get(id);
-    const outcome = await passwordChecks(request, `id:${id ?? ''}`, password(senha), row?.password_hash);
-    return outcome === 'ok' && row ? { id, email: row.email } : null;
+    const outcome = await passwordChecks(request, `id:${id ?? ''}`, password(senha), row?.password_hash, row ? id : null);
+    return outcome === 'ok' && row ? { id, email: row.email } : { outcome };
   }
 
-  return {
-    async 'clienteLogin.php'({ email, password: given }, request) {
-      const login = readField(email, LIMITS.email);
-      if (login === '' || password(given) === null) return LOGIN_FAILED;
-      const customer = byLogin.get({ login });
-      // Counted by the account when there is one, else by the text tried.
-      const account = customer ? `id:${customer.id}` : `login:${login.toLowerCase()}`;
-      const outcome = await passwordChecks(request, account, password(given), customer?.password_hash);
-      if (outcome === 'throttled') return LOGIN_THROTTLED;
-      if (outcome !== 'ok' || !customer) return LOGIN_FAILED;
-      return {
-        result: {
-          status: 'ok',
-          idCliente: String(customer.id),
-          email: customer.email,
-          nome: [customer.nome, customer.apelido].filter(Boolean).join(' '),
-        },
-      };
+  return [
+    {
+      endpoint: 'clienteLogin.php',
+      write: false,
+      tryLater: TRY_LATER_ANSWERS.login,
+      async handler({ email, password: given }, request) {
+        const login = readField(email, LIMITS.email);
+        if (login === '' || password(given) === null) return LOGIN_FAILED;
+        const customer = byLogin.get({ email: foldEmail(login), login });
+        // Counted by the account when there is one, else by the text tried.
+        const account = customer ? `id:${customer.id}` : `login:${foldEmail(login)}`;
+        const outcome = await passwordChecks(request, account, password(given), customer?.password_hash, customer?.id);
+        if (outcome === 'throttled' || outcome === 'busy') return LOGIN_THROTTLED;
+        if (outcome !== 'ok' || !customer) return LOGIN_FAILED;
+        return {
+          result: {
+            status: 'ok',
+            idCliente: String(customer.id),
+            email: customer.email,
+            nome: [customer.nome, customer.apelido].filter(Boolean).join(' '),
+          },
+        };
+      },
     },
 
     // Guests and unknown ids have no customer record.
-    'clienteDados.php'({ idCliente }) {
-      const id = customerId(idCliente);
-      const row = id === null ? undefined : byId.get(id);
-      if (!row) return { result: {} };
-      return { result: { dados: { ...row, idCliente: String(row.id), id: undefined, pais: row.pais === null ? '' : String(row.pais) } } };
+    {
+      endpoint: 'clienteDados.php',
+      write: false,
+      handler({ idCliente }) {
+        const id = customerId(idCliente);
+        const row = id === null ? undefined : byId.get(id);
+        if (!row) return { result: {} };
+        return { result: { dados: { ...row, idCliente: String(row.id), id: undefined, pais: row.pais === null ? '' : String(row.pais) } } };
+      },
     },
 
-    'clienteRecPass.php'({ email }) {
-      const address = readField(email, LIMITS.email);
-      if (address === '') return UNKNOWN_EMAIL;
-      const known = byEmail.get(address) !== undefined;
-      recordReset.run(address, new Date().toISOString(), known ? 1 : 0);
-      return known ? { result: { status: 'ok' } } : UNKNOWN_EMAIL;
+    {
+      endpoint: 'clienteRecPass.php',
+      write: true,
+      tryLater: TRY_LATER_ANSWERS.recovery,
+      handler({ email }) {
+        const address = readField(email, LIMITS.email);
+        if (address === '') return UNKNOWN_EMAIL;
+        const known = byEmail.get(foldEmail(address)) !== undefined;
+        recordReset.run(address, new Date().toISOString(), known ? 1 : 0);
+        return known ? { result: { status: 'ok' } } : UNKNOWN_EMAIL;
+      },
     },
 
-    async 'clienteRegisto.php'({ email, email_conf, password: given, password_conf, checkNews, name, lastname }) {
-      const address = readField(email, LIMITS.email);
-      const nome = readField(name, LIMITS.name);
-      const apelido = readField(lastname, LIMITS.name);
-      const passwordsGiven = [given, password_conf].every((p) => password(p) !== null);
-      if ([address, readField(email_conf, LIMITS.email), nome, apelido].includes('') || !passwordsGiven) return REG_MISSING;
-      if (address.toLowerCase() !== readField(email_conf, LIMITS.email).toLowerCase()) return refusal('EmailDif');
-      if (given !== password_conf) return refusal('PassDif');
-      if (!EMAIL_FORM.test(address)) return REG_BAD_EMAIL;
-      if (byEmail.get(address)) return refusal('EmailReg');
+    {
+      endpoint: 'clienteRegisto.php',
+      write: true,
+      tryLater: TRY_LATER_ANSWERS.registration,
+      async handler(body, request) {
+        const { email_conf, password: given, password_conf, checkNews, name, lastname } = body;
+        const address = readField(body.email, LIMITS.email);
+        const nome = readField(name, LIMITS.name);
+        const apelido = readField(lastname, LIMITS.name);
+        const passwordsGiven = [given, password_conf].every((p) => password(p) !== null);
+        if ([address, readEmail(email_conf), nome, apelido].includes('') || !passwordsGiven) return REG_MISSING;
+        if (foldEmail(address) !== readEmail(email_conf)) return refusal('EmailDif');
+        if (given !== password_conf) return refusal('PassDif');
+        const lang = requestLang(body, request);
+        if (!longEnough(given)) return { result: { status: 'erro', statusMsg: 'PassCurta', msg: SHORT_PASSWORD[lang] } };
+        if (!EMAIL_FORM.test(address)) return REG_BAD_EMAIL;
+        if (byEmail.get(foldEmail(address))) return refusal('EmailReg');
 
-      const passwordHash = await hashPassword(given);
-      const now = new Date().toISOString();
-      try {
-        const id = db.transaction(() => {
-          let id = newCustomerId();
-          while (customerExists.get(id)) id = newCustomerId();
-          insertCustomer.run(id, address, passwordHash, nome, apelido, now);
-          insertPrefs.run(id, checkNews === 'on' ? 1 : 0, now);
-          return id;
-        })();
-        return { result: { status: 'ok', statusMsg: 'reg ok', idCliente: String(id) } };
-      } catch (err) {
-        // Registered meanwhile by another request with the same address.
-        if (isUniqueViolation(err)) return refusal('EmailReg');
-        throw err;
-      }
+        const passwordHash = await hashes.make(given);
+        if (passwordHash === busy) return TRY_LATER_ANSWERS.registration(lang);
+        const now = new Date().toISOString();
+        try {
+          const id = db.transaction(() => {
+            let id = newCustomerId();
+            while (customerExists.get(id)) id = newCustomerId();
+            insertCustomer.run(id, address, foldEmail(address), passwordHash, nome, apelido, now);
+            insertPrefs.run(id, checkNews === 'on' ? 1 : 0, now);
+            return id;
+          })();
+          return { result: { status: 'ok', statusMsg: 'reg ok', idCliente: String(id) } };
+        } catch (err) {
+          // Registered meanwhile by another request with the same address.
+          if (isUniqueViolation(err)) return refusal('EmailReg');
+          throw err;
+        }
+      },
     },
 
     // A null or empty senhaNova keeps the password; the e-mail stays unique.
-    async 'clienteEditar.php'(body, request) {
-      const account = await checkedAccount(request, body.idCliente, body.senha);
-      if (!account) return WRONG_PASSWORD_EDIT;
-      const email = readField(body.email, LIMITS.email);
-      if (!EMAIL_FORM.test(email)) return { result: { status: false, msg: 'EmailInv' } };
-      const texts = ['nome', 'apelido', 'nTelefone', 'nif', 'morada', 'codPostal', 'localidade', 'distrito'];
-      if (texts.some((name) => readText(body[name], LIMITS.short) === null))
-        return { result: { status: false, msg: 'Campos demasiado longos' } };
-      const other = byEmail.get(email);
-      if (other && other.id !== account.id) return { result: { status: false, msg: 'EmailReg' } };
-      const pais = readField(body.idPais, 12);
-      const senhaNova = password(body.senhaNova);
-      try {
-        updateCustomer.run({
-          id: account.id,
-          nome: readField(body.nome),
-          apelido: readField(body.apelido),
-          email,
-          tlf: readField(body.nTelefone),
-          nif: readField(body.nif),
-          rua: readField(body.morada),
-          cp: readField(body.codPostal),
-          localidade: readField(body.localidade),
-          distrito: readField(body.distrito),
-          pais: /^\d{1,9}$/.test(pais) ? Number(pais) : null,
-          passwordHash: senhaNova === null ? null : await hashPassword(senhaNova),
-        });
-      } catch (err) {
-        if (isUniqueViolation(err)) return { result: { status: false, msg: 'EmailReg' } };
-        throw err;
-      }
-      return { result: { status: true } };
+    {
+      endpoint: 'clienteEditar.php',
+      write: true,
+      tryLater: TRY_LATER_ANSWERS.edit,
+      async handler(body, request) {
+        const lang = requestLang(body, request);
+        const account = await checkedAccount(request, body.idCliente, body.senha);
+        if (account.outcome === 'busy') return TRY_LATER_ANSWERS.edit(lang);
+        if (account.outcome) return WRONG_PASSWORD_EDIT;
+        const email = readField(body.email, LIMITS.email);
+        if (!EMAIL_FORM.test(email)) return { result: { status: false, msg: 'EmailInv' } };
+        const texts = ['nome', 'apelido', 'nTelefone', 'nif', 'morada', 'codPostal', 'localidade', 'distrito'];
+        if (texts.some((name) => readText(body[name], LIMITS.short) === null))
+          return { result: { status: false, msg: 'Campos demasiado longos' } };
+        const other = byEmail.get(foldEmail(email));
+        if (other && other.id !== account.id) return { result: { status: false, msg: 'EmailReg' } };
+        const pais = readField(body.idPais, 12);
+        const senhaNova = password(body.senhaNova);
+        if (senhaNova !== null && !longEnough(senhaNova)) return { result: { status: false, msg: SHORT_PASSWORD[lang] } };
+        const passwordHash = senhaNova === null ? null : await hashes.make(senhaNova);
+        if (passwordHash === busy) return TRY_LATER_ANSWERS.edit(lang);
+        try {
+          updateCustomer.run({
+            id: account.id,
+            nome: readField(body.nome),
+            apelido: readField(body.apelido),
+            email,
+            emailKey: foldEmail(email),
+            tlf: readField(body.nTelefone),
+            nif: readField(body.nif),
+            rua: readField(body.morada),
+            cp: readField(body.codPostal),
+            localidade: readField(body.localidade),
+            distrito: readField(body.distrito),
+            pais: /^\d{1,9}$/.test(pais) ? Number(pais) : null,
+            passwordHash,
+          });
+        } catch (err) {
+          if (isUniqueViolation(err)) return { result: { status: false, msg: 'EmailReg' } };
+          throw err;
+        }
+        return { result: { status: true } };
+      },
     },
 
-    async 'clienteRemove.php'({ idCliente, senha }, request) {
-      const account = await checkedAccount(request, idCliente, senha);
-      if (!account) return WRONG_PASSWORD_REMOVE;
-      removeAccount(account.id, account.email);
-      return { result: { status: 'ok' } };
+    {
+      endpoint: 'clienteRemove.php',
+      write: true,
+      tryLater: TRY_LATER_ANSWERS.removal,
+      async handler(body, request) {
+        const account = await checkedAccount(request, body.idCliente, body.senha);
+        if (account.outcome === 'busy') return TRY_LATER_ANSWERS.removal(requestLang(body, request));
+        if (account.outcome) return WRONG_PASSWORD_REMOVE;
+        removeAccount(account.id, account.email);
+        return { result: { status: 'ok' } };
+      },
     },
-  };
+  ];
 }

@@ -1,7 +1,7 @@
 // Product detail, the day's timeslots, prices at a quantity, and adding a booking to the cart.
-import { LIMITS, MAX_UNITS, readDate, readId, readLang, readRowId, readText, readWhole } from '../fields.js';
+import { LIMITS, MAX_UNITS, pickFields, readDate, readId, readLang, readRowId, readText, readWhole } from '../fields.js';
 import { placesLedger } from '../places.js';
-import { priceBlock } from './records.js';
+import { priceBlock, productNames } from './records.js';
 
 const round2 = (n) => Math.round(n * 100) / 100;
 const two = (n) => String(n).padStart(2, '0');
@@ -16,6 +16,11 @@ function today() {
 
 function addDays(date, days) {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+// The last day of the booking horizon: `months` from today.
+export function lastBookableDay(months, from = today()) {
+  return new Date(from.getFullYear(), from.getMonth() + months, from.getDate());
 }
 
 const bookingText = (d) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
@@ -47,8 +52,8 @@ export function bookingEndpoints(db, { settings, cached, memo }) {
   const optionsOf = db.prepare('SELECT * FROM booking_extra_options WHERE extra_id = ? ORDER BY position, id');
   const slotsOf = db.prepare('SELECT * FROM booking_timeslots WHERE product_id = ? ORDER BY id');
   const insertLine = db.prepare(`INSERT INTO cart_lines
-    (id_cliente, product_id, data, hora, quantidade, lugares, preco_unitario, detalhes, booking, created_at)
-    VALUES (@idCliente, @productId, @data, @hora, @quantidade, @lugares, @precoUnitario, @detalhes, @booking, @createdAt)`);
+    (id_cliente, product_id, data, hora, quantidade, lugares, preco_unitario, detalhes, booking, endereco, created_at)
+    VALUES (@idCliente, @productId, @data, @hora, @quantidade, @lugares, @precoUnitario, @detalhes, @booking, @endereco, @createdAt)`);
   const countLines = db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE id_cliente = ?');
 
   // The availability block as dates from today.
@@ -64,8 +69,10 @@ export function bookingEndpoints(db, { settings, cached, memo }) {
     };
   }
 
+  // Days past the horizon (bookingMonths from today) are never bookable.
   function isBookable(cal, date) {
-    return !!cal && !!date && date >= cal.first && cal.weekdays.includes(date.getDay()) && !cal.off.some((d) => sameDay(d, date));
+    if (!cal || !date || date < cal.first || date > lastBookableDay(settings.bookingMonths)) return false;
+    return cal.weekdays.includes(date.getDay()) && !cal.off.some((d) => sameDay(d, date));
   }
 
   const isPromoDay = (cal, date) => !!cal && !!date && cal.promo.some((d) => sameDay(d, date));
@@ -114,12 +121,6 @@ export function bookingEndpoints(db, { settings, cached, memo }) {
     return record;
   }
 
-  // The booking as sent, without the client key, under the customer id as read.
-  function bookingKept(body, idCliente) {
-    const { key: _key, ...rest } = body;
-    return { ...rest, idCliente };
-  }
-
   function refuse(msg) {
     return { result: 'erro', msg };
   }
@@ -159,11 +160,7 @@ export function bookingEndpoints(db, { settings, cached, memo }) {
     const cal = calendarOf(b);
     const result = {
       dados: {
-        idProduto: p.id,
-        slug: p.slug,
-        tipoProduto: p.tipo_produto,
-        tit_1: p.tit_1,
-        tit_2: p.tit_2,
+        ...productNames(p),
         subTit_1: b?.sub_tit_1 ?? p.local,
         txt_1: b?.txt_1 ?? `<p>${p.desc_1}</p>`,
         txt_2: `<p>${p.desc_2}</p>`,
@@ -209,37 +206,53 @@ export function bookingEndpoints(db, { settings, cached, memo }) {
 
   const addToCart = db.transaction(addLine);
 
-  const endpoints = {
+  const endpoints = [
     // Kept per product and day: the calendar is dated from today.
-    'produto.php': ({ slug }) => {
-      const wanted = readText(slug, LIMITS.short) ?? '';
-      return cached(`produto.php\u0000${wanted}\u0000${bookingText(today())}`, () => productDetail(wanted));
+    {
+      endpoint: 'produto.php',
+      write: false,
+      handler({ slug }) {
+        const wanted = readText(slug, LIMITS.short) ?? '';
+        return cached(`produto.php\u0000${wanted}\u0000${bookingText(today())}`, () => productDetail(wanted));
+      },
     },
 
     // Kept until this connection next writes (a cart, an order) or for a second at most,
     // so that holds that expire meanwhile show as free soon after.
-    'produtoListaHorasAgenda.php'({ idProduto, data }) {
-      const productId = readRowId(idProduto);
-      const date = readDate(data);
-      if (productId === null || !date) return { result: { horas: [], precos: [] } };
-      const key = `slots\u0000${productId}\u0000${bookingText(date)}\u0000${changes.get()}\u0000${Math.floor(Date.now() / 1000)}`;
-      return cached(key, () => ({ result: timeslots(productId, date) }));
+    {
+      endpoint: 'produtoListaHorasAgenda.php',
+      write: false,
+      handler({ idProduto, data }) {
+        const productId = readRowId(idProduto);
+        const date = readDate(data);
+        if (productId === null || !date) return { result: { horas: [], precos: [] } };
+        const key = `slots\u0000${productId}\u0000${bookingText(date)}\u0000${changes.get()}\u0000${Math.floor(Date.now() / 1000)}`;
+        return cached(key, () => ({ result: timeslots(productId, date) }));
+      },
     },
 
-    'produtoCalcPreco.php'({ idPreco, qtd, data }) {
-      const id = readRowId(idPreco);
-      const quantity = readWhole(qtd);
-      const priceClass = id === null ? undefined : classById.get(id);
-      if (!priceClass || quantity === null) return { result: '' };
-      const date = readDate(data);
-      return { result: quote(priceClass, quantity, calendarOf(bookingRow.get(priceClass.product_id)), date) };
+    {
+      endpoint: 'produtoCalcPreco.php',
+      write: false,
+      handler({ idPreco, qtd, data }) {
+        const id = readRowId(idPreco);
+        const quantity = readWhole(qtd);
+        const priceClass = id === null ? undefined : classById.get(id);
+        if (!priceClass || quantity === null) return { result: '' };
+        const date = readDate(data);
+        return { result: quote(priceClass, quantity, calendarOf(bookingRow.get(priceClass.product_id)), date) };
+      },
     },
 
     // Checked and stored in one transaction: nothing runs between counting the places and taking them.
-    'carrinhoAdd.php': (body) => addToCart.immediate(body),
-  };
+    {
+      endpoint: 'carrinhoAdd.php',
+      write: true,
+      handler: (body, request) => addToCart.immediate(body, request.ip),
+    },
+  ];
 
-  function addLine(body) {
+  function addLine(body, address) {
     const idCliente = readId(body.idCliente);
     if (idCliente === '') return refuse('cliente em falta');
     const productId = readRowId(body.idProduto);
@@ -284,6 +297,7 @@ export function bookingEndpoints(db, { settings, cached, memo }) {
     if (allUnits > MAX_UNITS) return refuse('quantidade acima do limite');
     if (readWhole(body.totalReservas) !== counted) return refuse('total de reservas errado');
     if (counted > slot.lugares - places.taken(productId, dataText, slot.inicio)) return refuse('sem vagas');
+    if (places.heldBy(address) + counted > settings.placesPerAddress) return refuse('lugares reservados acima do limite');
 
     const extrasById = new Map(extrasOf.all(productId).map((e) => [e.id, e]));
     const extrasIn = Array.isArray(body.extras) ? body.extras : [];
@@ -350,7 +364,14 @@ export function bookingEndpoints(db, { settings, cached, memo }) {
       lugares: counted,
       precoUnitario: precos[0].preco.valores.valorUni,
       detalhes: JSON.stringify(detalhes),
-      booking: JSON.stringify(bookingKept(body, idCliente)),
+      // The booking as sent, but only the booking record's own fields (bounded), under the customer id as read.
+      booking: JSON.stringify({
+        ...pickFields(body, ['totalReservas', 'idProduto', 'tema', 'idAgenda', 'data', 'idLang']),
+        idCliente,
+        precos: precosIn.map((p) => pickFields(p, ['tit', 'idPreco', 'qtd'])),
+        extras: extrasIn.map((e) => pickFields(e, ['idExtra', 'tipoExtra', 'tipoPreco', 'valor', 'resp', 'resposta'], LIMITS.answer)),
+      }),
+      endereco: address,
       createdAt: new Date().toISOString(),
     });
     return { result: 'ok', nrProdCarrinho: countLines.get(idCliente).n };

@@ -110,41 +110,57 @@ export function cartEndpoints(db) {
   const codeByText = db.prepare('SELECT * FROM promo_codes WHERE codigo = ?');
   const priceCart = cartPricing(db);
 
-  return {
-    'carrinhoNrProd.php'({ idCliente }) {
-      const id = readId(idCliente);
-      return { nrProdCarrinho: id === '' ? 0 : countLines.get(id).n };
+  return [
+    {
+      endpoint: 'carrinhoNrProd.php',
+      write: false,
+      handler({ idCliente }) {
+        const id = readId(idCliente);
+        return { nrProdCarrinho: id === '' ? 0 : countLines.get(id).n };
+      },
     },
 
-    'carrinho.php'({ idCliente, cupao }) {
-      const { priced: _priced, ...cart } = priceCart(idCliente, cupao);
-      return { ...cart, linhas: cart.linhas.map(publicLine) };
+    {
+      endpoint: 'carrinho.php',
+      write: false,
+      handler({ idCliente, cupao }) {
+        const { priced: _priced, ...cart } = priceCart(idCliente, cupao);
+        return { ...cart, linhas: cart.linhas.map(publicLine) };
+      },
     },
 
     // Removes one line of the customer's own cart; answers the lines that remain.
-    'carrinhoRemover.php'({ idCliente, id }) {
-      const customer = readId(idCliente);
-      const lineId = readRowId(id);
-      if (customer !== '' && lineId !== null) removeLine.run(lineId, customer);
-      const produtos =
-        customer === ''
-          ? []
-          : remainingLines.all(customer).map((r) => ({
-              idProdutoEncomenda: r.id,
-              idProduto: r.product_id,
-              data: r.data,
-              hora: r.hora,
-              quantidade: r.quantidade,
-            }));
-      return { result: { listCarrinho: { produtos } } };
+    {
+      endpoint: 'carrinhoRemover.php',
+      write: true,
+      handler({ idCliente, id }) {
+        const customer = readId(idCliente);
+        const lineId = readRowId(id);
+        if (customer !== '' && lineId !== null) removeLine.run(lineId, customer);
+        const produtos =
+          customer === ''
+            ? []
+            : remainingLines.all(customer).map((r) => ({
+                idProdutoEncomenda: r.id,
+                idProduto: r.product_id,
+                data: r.data,
+                hora: r.hora,
+                quantidade: r.quantidade,
+              }));
+        return { result: { listCarrinho: { produtos } } };
+      },
     },
 
     // ["N"] for a code that is unknown, expired or above the total; [record] otherwise.
-    'CodigoDescontoValidar.php'({ codigo, vtotal }) {
-      const row = typeof codigo === 'string' && codigo.length <= LIMITS.code ? codeByText.get(codigo) : undefined;
-      const total = readMoney(vtotal);
-      if (total === null || !codeUsable(row, total)) return { result: [REFUSED_CODE] };
-      return { result: [promoRecord(row)] };
+    {
+      endpoint: 'CodigoDescontoValidar.php',
+      write: false,
+      handler({ codigo, vtotal }) {
+        const row = typeof codigo === 'string' && codigo.length <= LIMITS.code ? codeByText.get(codigo) : undefined;
+        const total = readMoney(vtotal);
+        if (total === null || !codeUsable(row, total)) return { result: [REFUSED_CODE] };
+        return { result: [promoRecord(row)] };
+      },
     },
-  };
+  ];
 }

@@ -106,7 +106,9 @@ export function catalogueEndpoints(db, { cached }) {
     'mensagemHome.php': () => '',
     'produtoPesquisa.php': ({ pesq }) => searchText(cutText(pesq, LIMITS.search)),
   };
-  return Object.fromEntries(
-    Object.entries(answers).map(([name, answer]) => [name, (body) => cached(`${name}\u0000${keyOf[name](body)}`, () => answer(body))]),
-  );
+  return Object.entries(answers).map(([endpoint, answer]) => ({
+    endpoint,
+    write: false,
+    handler: (body) => cached(`${endpoint}\u0000${keyOf[endpoint](body)}`, () => answer(body)),
+  }));
 }

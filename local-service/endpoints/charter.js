@@ -1,5 +1,6 @@
 // Charter products: detail, questions, departures with prices, and information requests.
 import { LIMITS, readField } from '../fields.js';
+import { productNames } from './records.js';
 
 const two = (n) => String(n).padStart(2, '0');
 
@@ -198,68 +199,80 @@ export function charterEndpoints(db) {
     };
   }
 
-  return {
-    'produto2.php'({ slug }) {
-      const p = productBySlug.get(readField(slug));
-      if (!p) return { result: null };
-      const d = detailFor(p.id);
-      return {
-        result: {
-          dados: {
-            idProduto: p.id,
-            slug: p.slug,
-            tipoProduto: p.tipo_produto,
-            tit_1: p.tit_1,
-            tit_2: p.tit_2,
-            subTit_1: d.subTit_1,
-            subTit_2: d.subTit_2,
-            txt_1: `<p>${p.desc_1}</p>`,
-            txt_2: `<p>${p.desc_2}</p>`,
-            banner: p.banner,
-            anexo: d.anexo,
-            diasCarencia: d.diasCarencia,
-            infoQuartos: d.infoQuartos,
-            desde: p.desde,
+  return [
+    {
+      endpoint: 'produto2.php',
+      write: false,
+      handler({ slug }) {
+        const p = productBySlug.get(readField(slug));
+        if (!p) return { result: null };
+        const d = detailFor(p.id);
+        return {
+          result: {
+            dados: {
+              ...productNames(p),
+              subTit_1: d.subTit_1,
+              subTit_2: d.subTit_2,
+              txt_1: `<p>${p.desc_1}</p>`,
+              txt_2: `<p>${p.desc_2}</p>`,
+              banner: p.banner,
+              anexo: d.anexo,
+              diasCarencia: d.diasCarencia,
+              infoQuartos: d.infoQuartos,
+              desde: p.desde,
+            },
+            tema: { idPrincipal: p.theme_id, slug: p.theme_slug, cor: p.theme_cor },
+            ...(d.operadorLogo ? { operador: { logo: d.operadorLogo } } : {}),
+            fotoCapa: p.foto_capa,
+            galeria: photosOf.all(p.id).map(({ foto }) => ({ foto })),
+            informacoes: infoOf.all(p.id),
+            pergExt: roomItems(p.id),
+            precoDesde: {
+              preco: p.preco,
+              precoAntes: p.preco_antes,
+              ValorDesconto: p.valor_desconto,
+              valorDescontado: p.valor_descontado,
+            },
           },
-          tema: { idPrincipal: p.theme_id, slug: p.theme_slug, cor: p.theme_cor },
-          ...(d.operadorLogo ? { operador: { logo: d.operadorLogo } } : {}),
-          fotoCapa: p.foto_capa,
-          galeria: photosOf.all(p.id).map(({ foto }) => ({ foto })),
-          informacoes: infoOf.all(p.id),
-          pergExt: roomItems(p.id),
-          precoDesde: {
-            preco: p.preco,
-            precoAntes: p.preco_antes,
-            ValorDesconto: p.valor_desconto,
-            valorDescontado: p.valor_descontado,
-          },
-        },
-      };
+        };
+      },
     },
 
-    'produtoQuestoesProdInfo.php'({ idProduto }) {
-      const id = wholeNumber(idProduto);
-      const product = id === null ? undefined : productById.get(id);
-      return { result: product ? questions(product.id) : [] };
+    {
+      endpoint: 'produtoQuestoesProdInfo.php',
+      write: false,
+      handler({ idProduto }) {
+        const id = wholeNumber(idProduto);
+        const product = id === null ? undefined : productById.get(id);
+        return { result: product ? questions(product.id) : [] };
+      },
     },
 
-    'produtoMontaCalendario.php'({ idProduto, mes, ano, ndias }) {
-      const id = wholeNumber(idProduto);
-      const product = id === null ? undefined : productById.get(id);
-      const month = wholeNumber(mes);
-      const year = wholeNumber(ano);
-      const days = wholeNumber(ndias) ?? 31;
-      if (!product || month === null || month < 1 || month > 12 || year === null || year < 1000 || year > 9999) {
-        return { result: [] };
-      }
-      return { result: departures(detailFor(product.id), year, month, Math.max(0, Math.min(days, 31))) };
+    {
+      endpoint: 'produtoMontaCalendario.php',
+      write: false,
+      handler({ idProduto, mes, ano, ndias }) {
+        const id = wholeNumber(idProduto);
+        const product = id === null ? undefined : productById.get(id);
+        const month = wholeNumber(mes);
+        const year = wholeNumber(ano);
+        const days = wholeNumber(ndias) ?? 31;
+        if (!product || month === null || month < 1 || month > 12 || year === null || year < 1000 || year > 9999) {
+          return { result: [] };
+        }
+        return { result: departures(detailFor(product.id), year, month, Math.max(0, Math.min(days, 31))) };
+      },
     },
 
-    'produtoPedidoInformacao.php'(body) {
-      const { record, error } = validRequest(body);
-      if (error) return refused(error);
-      const { lastInsertRowid } = insertRequest.run(record);
-      return { result: { status: 'ok', idPedido: Number(lastInsertRowid) } };
+    {
+      endpoint: 'produtoPedidoInformacao.php',
+      write: true,
+      handler(body) {
+        const { record, error } = validRequest(body);
+        if (error) return refused(error);
+        const { lastInsertRowid } = insertRequest.run(record);
+        return { result: { status: 'ok', idPedido: Number(lastInsertRowid) } };
+      },
     },
-  };
+  ];
 }

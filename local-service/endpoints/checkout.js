@@ -1,6 +1,6 @@
 // Checkout: payment methods, countries and placing an order from the cart.
 import { randomInt } from 'node:crypto';
-import { LIMITS, readId, readMoney, readRowId, readText } from '../fields.js';
+import { LIMITS, pickFields, readId, readMoney, readRowId, readText } from '../fields.js';
 import { placesLedger } from '../places.js';
 import { cartPricing } from './cart.js';
 
@@ -76,6 +76,23 @@ function problemWith(record, cart, countryById) {
   return null;
 }
 
+// The checkout record as sent, but only its own fields (bounded), under the customer id as read.
+const RECORD_FIELDS = [
+  ...REQUIRED_TEXTS,
+  ...OPTIONAL_TEXTS,
+  'countryFact',
+  'termos',
+  'pagamentos',
+  ...AMOUNTS.map(([name]) => name),
+  'idLang',
+];
+const CODE_FIELDS = ['idCodigo', 'codigo', 'tipoDesconto', 'valorDescontoUnico', 'info', 'validade'];
+
+function recordAsRead(record, idCliente) {
+  const cupao = Array.isArray(record.cupao) ? record.cupao.slice(0, 20).map((code) => pickFields(code, CODE_FIELDS)) : null;
+  return { ...pickFields(record, RECORD_FIELDS), cupao, idCliente };
+}
+
 export function checkoutEndpoints(db, { settings }) {
   const places = placesLedger(db, settings);
   const priceCart = cartPricing(db);
@@ -83,9 +100,9 @@ export function checkoutEndpoints(db, { settings }) {
   const countryById = db.prepare('SELECT id, pais, country FROM countries WHERE id = ?');
   const insertOrder = db.prepare(`INSERT INTO orders
     (id, cod_encomenda, id_cliente, created_at, estado, id_pagamento, estado_pagamento, nome, email, contacto,
-     morada_fatura, record, dados_pagamento, desconto, sub_total, preco_final)
+     morada_fatura, record, dados_pagamento, desconto, sub_total, preco_final, endereco, expires_at)
     VALUES (@id, @cod, @idCliente, @createdAt, 'pendente', @idPagamento, 0, @nome, @email, @contacto,
-     @morada, @record, @dadosPagamento, @desconto, @subTotal, @precoFinal)`);
+     @morada, @record, @dadosPagamento, @desconto, @subTotal, @precoFinal, @endereco, @expiresAt)`);
   const orderExists = db.prepare('SELECT 1 FROM orders WHERE id = ?');
   const cartSlots = db.prepare(`SELECT product_id, data, hora, SUM(lugares) AS lugares FROM cart_lines
     WHERE id_cliente = ? GROUP BY product_id, data, hora`);
@@ -105,16 +122,18 @@ export function checkoutEndpoints(db, { settings }) {
 
   // The whole check and write of one order, under the customer id as read: a second
   // order of the same cart finds it empty.
-  const placeOrder = db.transaction((record) => {
+  const placeOrder = db.transaction((record, address) => {
     const idCliente = readId(record.idCliente);
     const cart = priceCart(idCliente, record.cupao);
     const problem = problemWith(record, cart, countryById);
     if (problem) return { problem };
     if (!placesLeft(idCliente)) return { problem: 'sem vagas' };
+    // The order holds its cart's places (held again if their hold expired) beside the address's others.
+    const cartPlaces = cartSlots.all(idCliente).reduce((sum, slot) => sum + slot.lugares, 0);
+    if (places.heldBy(address, idCliente) + cartPlaces > settings.placesPerAddress)
+      return { problem: 'lugares reservados acima do limite' };
     const country = countryById.get(readRowId(record.countryFact));
     const dados = { entidade: MB_ENTITY, ref: String(randomInt(0, 1e9)).padStart(9, '0'), valor: cart.cabecalho.total };
-    // The client key is not kept with the order.
-    const { key, ...kept } = record;
     let id = newOrderId();
     while (orderExists.get(id)) id = newOrderId();
     insertOrder.run({
@@ -129,7 +148,9 @@ export function checkoutEndpoints(db, { settings }) {
       morada: [record.street, `${record.zipcode.trim()} ${record.location.trim()}`, record.region, country.pais]
         .map((s) => s.trim())
         .join(', '),
-      record: JSON.stringify({ ...kept, idCliente }),
+      record: JSON.stringify(recordAsRead(record, idCliente)),
+      endereco: address,
+      expiresAt: places.deadline(),
       dadosPagamento: JSON.stringify(dados),
       // The subtotal is after the lines' own discounts: the order's discount is the codes'.
       desconto: cart.cabecalho.descontoCodigos,
@@ -142,20 +163,32 @@ export function checkoutEndpoints(db, { settings }) {
     return { idEncomenda: id, codEncomenda: String(id), dados };
   });
 
-  return {
-    'listMetPagamentos.php'() {
-      return { result: PAYMENT_METHODS };
+  return [
+    {
+      endpoint: 'listMetPagamentos.php',
+      write: false,
+      handler() {
+        return { result: PAYMENT_METHODS };
+      },
     },
 
-    'listPaises.php'() {
-      return { result: listCountries.all().map((c) => ({ idPais: c.id, pais: c.pais, country: c.country })) };
+    {
+      endpoint: 'listPaises.php',
+      write: false,
+      handler() {
+        return { result: listCountries.all().map((c) => ({ idPais: c.id, pais: c.pais, country: c.country })) };
+      },
     },
 
     // Places the order when the record is complete and its totals are the cart's as priced now.
-    'carrinhoFinal.php'(record) {
-      const { problem, idEncomenda, codEncomenda, dados } = placeOrder.immediate(record);
-      if (problem) return refused(problem);
-      return { result: { status: 'ok', idEncomenda, codEncomenda, dadosPagamento: { dados } } };
+    {
+      endpoint: 'carrinhoFinal.php',
+      write: true,
+      handler(record, request) {
+        const { problem, idEncomenda, codEncomenda, dados } = placeOrder.immediate(record, request.ip);
+        if (problem) return refused(problem);
+        return { result: { status: 'ok', idEncomenda, codEncomenda, dadosPagamento: { dados } } };
+      },
     },
-  };
+  ];
 }

@@ -26,27 +26,35 @@ export function contactEndpoints(db) {
   const storeMessage = db.prepare(`INSERT INTO contact_messages (name, email, message, id_lang, created_at)
     VALUES (?, ?, ?, ?, ?)`);
 
-  return {
-    'dadosEmpresa.php'() {
-      const byPosition = new Map(offices.all().map(({ position, ...office }) => [position, office]));
-      return {
-        result: {
-          empresa1: byPosition.get(1) ?? { ...EMPTY_OFFICE },
-          empresa2: byPosition.get(2) ?? { ...EMPTY_OFFICE },
-        },
-      };
+  return [
+    {
+      endpoint: 'dadosEmpresa.php',
+      write: false,
+      handler() {
+        const byPosition = new Map(offices.all().map(({ position, ...office }) => [position, office]));
+        return {
+          result: {
+            empresa1: byPosition.get(1) ?? { ...EMPTY_OFFICE },
+            empresa2: byPosition.get(2) ?? { ...EMPTY_OFFICE },
+          },
+        };
+      },
     },
 
     // Answers a text in the request's language; only a message with a name, an e-mail
     // address and a text, each within its cap, is stored.
-    'formContacto.php'({ idLang, name, email, message }) {
-      const lang = readLang(idLang);
-      const fields = [readText(name, LIMITS.name), readText(email, LIMITS.email), readText(message, LIMITS.message)];
-      if (fields.some((f) => f === '')) return { result: MISSING[lang] };
-      if (fields[0] === null || fields[2] === null) return { result: TOO_LONG[lang] };
-      if (fields[1] === null || !EMAIL_FORM.test(fields[1])) return { result: BAD_EMAIL[lang] };
-      storeMessage.run(...fields, lang, new Date().toISOString());
-      return { result: SENT[lang] };
+    {
+      endpoint: 'formContacto.php',
+      write: true,
+      handler({ idLang, name, email, message }) {
+        const lang = readLang(idLang);
+        const fields = [readText(name, LIMITS.name), readText(email, LIMITS.email), readText(message, LIMITS.message)];
+        if (fields.some((f) => f === '')) return { result: MISSING[lang] };
+        if (fields[0] === null || fields[2] === null) return { result: TOO_LONG[lang] };
+        if (fields[1] === null || !EMAIL_FORM.test(fields[1])) return { result: BAD_EMAIL[lang] };
+        storeMessage.run(...fields, lang, new Date().toISOString());
+        return { result: SENT[lang] };
+      },
     },
-  };
+  ];
 }

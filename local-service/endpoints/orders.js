@@ -188,44 +188,52 @@ export function orderEndpoints(db) {
     JOIN orders o ON o.id = k.order_id WHERE k.chave = ?`);
   const linesOf = db.prepare('SELECT line FROM order_lines WHERE order_id = ? ORDER BY position, id');
 
-  return {
-    'encomendaLista.php'({ idCliente, idLang }) {
-      const id = readId(idCliente);
-      if (id === '') return { result: [] };
-      const lang = langOf(idLang);
-      const rows = ordersOf.all(id);
-      return {
-        result: rows.map((row) => {
-          const state = stateOf(row);
-          return {
-            idEncomenda: row.chave,
-            codEncomenda: row.cod_encomenda,
-            estadoEncomenda: state ? state[lang] : row.estado,
-            corEstado: state ? state.cor : '',
-            precoFinal: row.preco_final,
-            created_at: orderDate(row.created_at),
-            estadoPagamento: row.estado_pagamento,
-            idPagamento: row.id_pagamento,
-            dadosPagamento: paymentText(row, lang),
-            nome: row.nome,
-            email: row.email,
-            contacto: row.contacto,
-            moradaFatura: row.morada_fatura,
-          };
-        }),
-      };
+  return [
+    {
+      endpoint: 'encomendaLista.php',
+      write: false,
+      handler({ idCliente, idLang }) {
+        const id = readId(idCliente);
+        if (id === '') return { result: [] };
+        const lang = langOf(idLang);
+        const rows = ordersOf.all(id);
+        return {
+          result: rows.map((row) => {
+            const state = stateOf(row);
+            return {
+              idEncomenda: row.chave,
+              codEncomenda: row.cod_encomenda,
+              estadoEncomenda: state ? state[lang] : row.estado,
+              corEstado: state ? state.cor : '',
+              precoFinal: row.preco_final,
+              created_at: orderDate(row.created_at),
+              estadoPagamento: row.estado_pagamento,
+              idPagamento: row.id_pagamento,
+              dadosPagamento: paymentText(row, lang),
+              nome: row.nome,
+              email: row.email,
+              contacto: row.contacto,
+              moradaFatura: row.morada_fatura,
+            };
+          }),
+        };
+      },
     },
 
     // The request names no customer: the order is found only by the key its owner's list handed out.
-    'encomendaDetalhe.php'({ idEncomenda, idLang }) {
-      const key = readText(idEncomenda, 40) ?? '';
-      const order = KEY_PATTERN.test(key) ? orderByKey.get(key) : undefined;
-      if (!order) return { linhas: [] };
-      const lang = langOf(idLang);
-      return {
-        linhas: linesOf.all(order.id).map((row) => detailLine(parseJson(row.line, {}), lang)),
-        cabecalho: { desconto: order.desconto, subTotal: order.sub_total, precoFinal: order.preco_final },
-      };
+    {
+      endpoint: 'encomendaDetalhe.php',
+      write: false,
+      handler({ idEncomenda, idLang }) {
+        const key = readText(idEncomenda, 40) ?? '';
+        const order = KEY_PATTERN.test(key) ? orderByKey.get(key) : undefined;
+        if (!order) return { linhas: [] };
+        const lang = langOf(idLang);
+        return {
+          linhas: linesOf.all(order.id).map((row) => detailLine(parseJson(row.line, {}), lang)),
+          cabecalho: { desconto: order.desconto, subTotal: order.sub_total, precoFinal: order.preco_final },
+        };
+      },
     },
-  };
+  ];
 }

@@ -75,51 +75,71 @@ export function paymentEndpoints(db, { paymentBase }) {
     return link;
   }
 
-  return {
-    'encomendaRefMb.php'({ idEncomenda, idCliente }) {
-      const { order, refused } = orderFor(idEncomenda, { owner: idCliente ?? '', method: 1 });
-      if (refused) return refused;
-      const { entidade, ref, valor } = parseJson(order.dados_pagamento);
-      return { status: OK, result: { dados: { entidade, ref, valor } } };
+  return [
+    {
+      endpoint: 'encomendaRefMb.php',
+      write: true,
+      handler({ idEncomenda, idCliente }) {
+        const { order, refused } = orderFor(idEncomenda, { owner: idCliente ?? '', method: 1 });
+        if (refused) return refused;
+        const { entidade, ref, valor } = parseJson(order.dados_pagamento);
+        return { status: OK, result: { dados: { entidade, ref, valor } } };
+      },
     },
 
     // Gives only the page's address of an unpaid card order: nothing of the order itself.
-    'encomendasPagamentoCc.php'({ idEncomenda, valor }) {
-      const { order, refused } = orderFor(idEncomenda, { owner: null, method: 2 });
-      if (refused) return refused;
-      const amount = readMoney(valor);
-      if (amount === null || Math.round(amount * 100) !== Math.round(order.preco_final * 100)) {
-        return refusal('400', 'valor diferente da encomenda');
-      }
-      return { status: OK, result: pageAddress(order, 2) };
+    {
+      endpoint: 'encomendasPagamentoCc.php',
+      write: true,
+      handler({ idEncomenda, valor }) {
+        const { order, refused } = orderFor(idEncomenda, { owner: null, method: 2 });
+        if (refused) return refused;
+        const amount = readMoney(valor);
+        if (amount === null || Math.round(amount * 100) !== Math.round(order.preco_final * 100)) {
+          return refusal('400', 'valor diferente da encomenda');
+        }
+        return { status: OK, result: pageAddress(order, 2) };
+      },
     },
 
-    'encomendasPagamentoPaypal.php'({ idCliente, idEncomenda }) {
-      const { order, refused } = orderFor(idEncomenda, { owner: idCliente ?? '', method: 4 });
-      if (refused) return refused;
-      return { status: OK, result: pageAddress(order, 4) };
+    {
+      endpoint: 'encomendasPagamentoPaypal.php',
+      write: true,
+      handler({ idCliente, idEncomenda }) {
+        const { order, refused } = orderFor(idEncomenda, { owner: idCliente ?? '', method: 4 });
+        if (refused) return refused;
+        return { status: OK, result: pageAddress(order, 4) };
+      },
     },
 
-    'encomendasPagamentoMbWay.php'({ idCliente, idEncomenda, nrtlm, email }) {
-      const { order, refused } = orderFor(idEncomenda, { owner: idCliente ?? '', method: 3 });
-      if (refused) return refused;
-      const phone = readText(nrtlm, 20) ?? '';
-      if (!/^\+?[\d ]{9,16}$/.test(phone)) return refusal('400', 'número de telemóvel inválido');
-      const address = readText(email, 254);
-      if (address === null) return refusal('400', 'email demasiado longo');
-      const en = langOf(order) === '2';
-      const callback = en
-        ? `<p>An MB WAY request of <strong>${escapeHtml(money(order.preco_final))}</strong> was sent to <strong>${escapeHtml(phone)}</strong>.</p><p>Accept it in the MB WAY app within 5 minutes.</p>`
-        : `<p>Foi enviado um pedido MB WAY de <strong>${escapeHtml(money(order.preco_final))}</strong> para o número <strong>${escapeHtml(phone)}</strong>.</p><p>Aceite-o na aplicação MB WAY nos próximos 5 minutos.</p>`;
-      remember(order, { nrtlm: phone, email: address, callback });
-      return { status: OK, result: { callback } };
+    {
+      endpoint: 'encomendasPagamentoMbWay.php',
+      write: true,
+      handler({ idCliente, idEncomenda, nrtlm, email }) {
+        const { order, refused } = orderFor(idEncomenda, { owner: idCliente ?? '', method: 3 });
+        if (refused) return refused;
+        const phone = readText(nrtlm, 20) ?? '';
+        if (!/^\+?[\d ]{9,16}$/.test(phone)) return refusal('400', 'número de telemóvel inválido');
+        const address = readText(email, 254);
+        if (address === null) return refusal('400', 'email demasiado longo');
+        const en = langOf(order) === '2';
+        const callback = en
+          ? `<p>An MB WAY request of <strong>${escapeHtml(money(order.preco_final))}</strong> was sent to <strong>${escapeHtml(phone)}</strong>.</p><p>Accept it in the MB WAY app within 5 minutes.</p>`
+          : `<p>Foi enviado um pedido MB WAY de <strong>${escapeHtml(money(order.preco_final))}</strong> para o número <strong>${escapeHtml(phone)}</strong>.</p><p>Aceite-o na aplicação MB WAY nos próximos 5 minutos.</p>`;
+        remember(order, { nrtlm: phone, email: address, callback });
+        return { status: OK, result: { callback } };
+      },
     },
 
-    'dadosPagamentos.php'({ id }) {
-      if (readText(id, 4) !== '5') return refusal('404', 'método sem dados de pagamento');
-      return { status: OK, result: TRANSFER_TEXT };
+    {
+      endpoint: 'dadosPagamentos.php',
+      write: false,
+      handler({ id }) {
+        if (readText(id, 4) !== '5') return refusal('404', 'método sem dados de pagamento');
+        return { status: OK, result: TRANSFER_TEXT };
+      },
     },
-  };
+  ];
 }
 
 const PAGE_TEXTS = {

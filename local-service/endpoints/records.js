@@ -38,3 +38,8 @@ export function productSummary(row) {
     precoDesde: priceBlock(row),
   };
 }
+
+// The fields that name a product in a detail answer.
+export function productNames(p) {
+  return { idProduto: p.id, slug: p.slug, tipoProduto: p.tipo_produto, tit_1: p.tit_1, tit_2: p.tit_2 };
+}

@@ -18,26 +18,34 @@ export function wishlistEndpoints(db) {
     return 'cria';
   });
 
-  return {
-    'wishList.php'({ idCliente, detalhes }) {
-      const id = readId(idCliente);
-      const rows = id === '' ? [] : entries.all(id);
-      if (rows.length === 0) return EMPTY;
-      const withDetails = asFlag(detalhes);
-      return {
-        result: rows.map((row) => {
-          const entry = { dadosWhishlist: { idProduto: row.id, idCliente: row.id_cliente, slug: row.slug } };
-          if (withDetails) entry.detalhes = productSummary(row);
-          return entry;
-        }),
-      };
+  return [
+    {
+      endpoint: 'wishList.php',
+      write: false,
+      handler({ idCliente, detalhes }) {
+        const id = readId(idCliente);
+        const rows = id === '' ? [] : entries.all(id);
+        if (rows.length === 0) return EMPTY;
+        const withDetails = asFlag(detalhes);
+        return {
+          result: rows.map((row) => {
+            const entry = { dadosWhishlist: { idProduto: row.id, idCliente: row.id_cliente, slug: row.slug } };
+            if (withDetails) entry.detalhes = productSummary(row);
+            return entry;
+          }),
+        };
+      },
     },
 
-    'wishListTrabalha.php'({ idCliente, slug }) {
-      const id = readId(idCliente);
-      const product = productBySlug.get(readText(slug, LIMITS.short) ?? '');
-      if (id === '' || !product) return { result: { tipo: 'erro' } };
-      return { result: { tipo: toggle(id, product.id) } };
+    {
+      endpoint: 'wishListTrabalha.php',
+      write: true,
+      handler({ idCliente, slug }) {
+        const id = readId(idCliente);
+        const product = productBySlug.get(readText(slug, LIMITS.short) ?? '');
+        if (id === '' || !product) return { result: { tipo: 'erro' } };
+        return { result: { tipo: toggle(id, product.id) } };
+      },
     },
-  };
+  ];
 }

@@ -16,7 +16,7 @@ const orderPlaces = (row) => `(SELECT COALESCE(SUM(MAX(CAST(json_extract(${row}.
 
 const newKey = 'lower(hex(randomblob(16)))';
 
-function addColumn(db, table, column, type) {
+export function addColumn(db, table, column, type) {
   const columns = db
     .prepare(`PRAGMA table_info(${table})`)
     .all()

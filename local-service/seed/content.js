@@ -36,3 +36,10 @@ export const contentPages = [
       '<p>After that, the operator may keep up to 50% of the price. Experiences cancelled because of bad weather are always rebooked or refunded.</p>',
   },
 ];
+
+export function seedContent(db) {
+  const insert = db.prepare(
+    'INSERT OR REPLACE INTO content_pages (id, tit_1, tit_2, txt_1, txt_2) VALUES (@id, @tit_1, @tit_2, @txt_1, @txt_2)',
+  );
+  for (const page of contentPages) insert.run(page);
+}

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { KEY, bookingSteps, startService } from '../harness.js';
-import { WRITE_ENDPOINTS } from '../app.js';
+import { declarationMap } from '../app.js';
 
 const post = (app, endpoint, body, { type = 'application/json', ip = '127.0.0.1', raw } = {}) =>
   app.inject({
@@ -19,11 +19,16 @@ const counts = (db) =>
     ),
   );
 
+// Endpoints as declared, with what each is.
+const declared = (app, write) => [...app.endpoints.values()].filter((d) => d.write === write).map((d) => d.endpoint);
+
 test('writes are taken only as JSON: other content types get 415 and store nothing', async () => {
   const { app, db } = await startService();
   const message = { idLang: '1', name: 'Rui', email: 'rui@exemplo.pt', message: 'Olá' };
   const before = counts(db);
-  for (const endpoint of WRITE_ENDPOINTS) {
+  const writes = declared(app, true);
+  assert.ok(writes.includes('carrinhoAdd.php') && writes.includes('clienteRegisto.php'), writes.join());
+  for (const endpoint of writes) {
     for (const type of [
       'text/plain',
       'application/x-www-form-urlencoded',
@@ -43,6 +48,53 @@ test('writes are taken only as JSON: other content types get 415 and store nothi
     assert.match((await post(app, 'formContacto.php', message, { type })).json().result, /^Mensagem enviada/, type);
   }
   assert.equal(counts(db).contact_messages, before.contact_messages + 2);
+});
+
+test('an endpoint declared as a read changes nothing stored, whatever it is sent', async () => {
+  const { app, db } = await startService();
+  const changes = db.prepare('SELECT total_changes()').pluck();
+  const before = changes.get();
+  // Bodies that each write endpoint would store, sent to every read endpoint.
+  const bodies = [
+    { idLang: '1', name: 'Rui', email: 'rui@exemplo.pt', message: 'Olá', idCliente: '20261224150000', slug: 'dia-de-vindima' },
+    {
+      email: 'demo@velmora.pt',
+      email_conf: 'demo@velmora.pt',
+      password: 'velmora123',
+      password_conf: 'velmora123',
+      name: 'a',
+      lastname: 'b',
+    },
+    { idCliente: '1', senha: 'velmora123', idEncomenda: '1', nome: 'a', data: '01-01-2030', idProduto: '1' },
+  ];
+  const reads = declared(app, false);
+  assert.ok(reads.includes('temas.php') && reads.includes('clienteLogin.php'), reads.join());
+  for (const endpoint of reads) {
+    for (const body of bodies) {
+      const response = await post(app, endpoint, body, { type: 'text/plain' });
+      assert.notEqual(response.statusCode, 415, endpoint);
+      assert.ok(response.statusCode < 500, endpoint);
+    }
+  }
+  assert.equal(changes.get(), before);
+});
+
+test('every endpoint is declared once, with what it is', () => {
+  const cases = [
+    [[{ endpoint: 'a.php', handler: () => ({}) }], /write/],
+    [[{ endpoint: 'a.php', write: 'yes', handler: () => ({}) }], /write/],
+    [[{ endpoint: 'a.php', write: false }], /handler/],
+    [
+      [
+        { endpoint: 'a.php', write: false, handler: () => ({}) },
+        { endpoint: 'a.php', write: true, handler: () => ({}) },
+      ],
+      /twice/,
+    ],
+  ];
+  for (const [extra, message] of cases) {
+    assert.throws(() => declarationMap(extra), message);
+  }
 });
 
 test('bodies nested deeper than the limit are refused with 400 before they are read; texts inside strings do not count', async () => {
