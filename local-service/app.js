@@ -240,7 +240,7 @@ export async function buildServer(options = {}) {
     return answer instanceof JsonText ? reply.type('application/json; charset=utf-8').send(answer.text) : answer;
   });
 
-  paymentPageRoutes(app, db, settings);
+  paymentPageRoutes(app, db);
 
   serveFolder(app, '/cache/', path.join(settings.publicDir, 'cache'));
   serveFolder(app, '/img/', path.join(settings.publicDir, 'img'));

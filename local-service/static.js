@@ -39,14 +39,31 @@ export function contentType(file) {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-// The absolute path of `relative` inside `root`, or null when it would point elsewhere.
+// The absolute real path of `relative` inside `root` (symlinks resolved), or null when it
+// would point elsewhere.
 export function resolveInside(root, relative) {
   if (typeof relative !== 'string' || relative === '') return null;
   if (relative.includes('\0') || relative.includes('\\')) return null;
   if (relative.split('/').some((segment) => segment === '..')) return null;
   const base = path.resolve(root);
   const full = path.resolve(base, relative);
-  return full.startsWith(base + path.sep) ? full : null;
+  if (!full.startsWith(base + path.sep)) return null;
+  // Symlinks are followed to where they lead, which must be inside the folder too.
+  let real;
+  try {
+    real = fs.realpathSync(full);
+  } catch {
+    return full; // nothing there: answered as missing
+  }
+  return real.startsWith(realFolder(base) + path.sep) ? real : null;
+}
+
+function realFolder(base) {
+  try {
+    return fs.realpathSync(base);
+  } catch {
+    return base;
+  }
 }
 
 function statFile(full) {
@@ -184,7 +201,6 @@ export function serveFolder(app, prefix, root) {
  * the service's own prefixes never fall back to the app.
  */
 export function serveApp(app, appDir, reservedPrefixes = ['app', 'cache', 'img']) {
-  const index = path.join(appDir, 'index.html');
   const reserved = new RegExp(`^(${reservedPrefixes.join('|')})(/|$)`);
   let top = [];
   try {
@@ -201,7 +217,8 @@ export function serveApp(app, appDir, reservedPrefixes = ['app', 'cache', 'img']
     if (full && isFile(full)) return sendFile(request, reply, full, isHashedName(wanted) ? IMMUTABLE : REVALIDATE);
     // A missing file is a 404; only route paths fall back to the app's index.
     if (/\.[a-z0-9]+$/i.test(wanted)) return reply.code(404).send({ error: 'not found' });
-    if (!isFile(index)) return reply.code(404).send({ error: 'not found' });
-    return sendFile(request, reply, index, REVALIDATE);
+    const page = resolveInside(appDir, 'index.html');
+    if (!page || !isFile(page)) return reply.code(404).send({ error: 'not found' });
+    return sendFile(request, reply, page, REVALIDATE);
   });
 }

@@ -1,21 +1,22 @@
 // Runs the Angular CLI with the build settings from the environment: node scripts/ng.mjs build|serve [args]
 import { spawn } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { buildSettings, defineArgs } from './build-settings.mjs';
+import { fileURLToPath } from 'node:url';
+import { buildSettings } from './build-settings.mjs';
 import { addCompileHint } from './compile-hint.mjs';
 import { addRoutePreloads } from './route-preloads.mjs';
 
-const require = createRequire(import.meta.url);
-const ngBin = require.resolve('@angular/cli/bin/ng.js');
+const ngRun = fileURLToPath(new URL('./ng-run.mjs', import.meta.url));
 
 // Production builds merge the small shared chunks, so a cold start fetches fewer files.
 export const buildEnv = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
+// The settings go to the CLI by the environment (scripts/ng-run.mjs), never on its command line.
 export function runNg(args, options = {}) {
   const env = { ...buildEnv, ...process.env, ...options.env };
-  return spawn(process.execPath, [ngBin, ...args, ...defineArgs(buildSettings(env))], { stdio: 'inherit', ...options, env });
+  buildSettings(env);
+  return spawn(process.execPath, [ngRun, ...args], { stdio: 'inherit', ...options, env });
 }
 
 /** The folder a build writes the browser files to, from its arguments. */

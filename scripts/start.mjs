@@ -15,7 +15,9 @@ if (service) {
   console.log(`Using the service at ${process.env.VELMORA_SITE_URL}`);
 }
 
-const app = runNg(['serve', '--port', appPort, '--host', '0.0.0.0'], { cwd: root, stdio: ['inherit', 'pipe', 'inherit'], env: appEnv });
+// Loopback like the service; APP_HOST=0.0.0.0 serves the app to the LAN.
+const appHost = process.env.APP_HOST || '127.0.0.1';
+const app = runNg(['serve', '--port', appPort, '--host', appHost], { cwd: root, stdio: ['inherit', 'pipe', 'inherit'], env: appEnv });
 children.push(app);
 let announced = false;
 app.stdout.on('data', (chunk) => {

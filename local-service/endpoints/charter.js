@@ -1,6 +1,7 @@
 // Charter products: detail, questions, departures with prices, and information requests.
-import { LIMITS, readField } from '../fields.js';
+import { LIMITS, pickFields, readField } from '../fields.js';
 import { productNames } from './records.js';
+import { lastBookableDay } from './booking.js';
 
 const two = (n) => String(n).padStart(2, '0');
 
@@ -57,7 +58,8 @@ const EMAIL = /^[^\s@]+@[^\s@]+$/;
 const isPlainObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 const refused = (msg) => ({ result: { status: 'erro', msg } });
 
-export function charterEndpoints(db) {
+export function charterEndpoints(db, { settings }) {
+  const { bookingMonths } = settings;
   const productBySlug = db.prepare(`SELECT p.*, t.cor AS theme_cor, t.id AS theme_id, t.slug AS theme_slug
     FROM products p JOIN themes t ON t.id = p.theme_id WHERE p.slug = ? AND p.tipo_produto = 2`);
   const productById = db.prepare('SELECT * FROM products WHERE id = ? AND tipo_produto = 2');
@@ -135,7 +137,7 @@ export function charterEndpoints(db) {
     const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1 + detail.diasCarencia);
     const listed = departures(detail, date.getFullYear(), date.getMonth() + 1, 31, today);
     const iso = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-    if (date < first || !listed.some((d) => d.dia === iso)) return { error: 'data' };
+    if (date < first || date > lastBookableDay(bookingMonths) || !listed.some((d) => d.dia === iso)) return { error: 'data' };
 
     if (wholeNumber(body.infoQuartos) !== detail.infoQuartos) return { error: 'infoQuartos' };
     let nQuartos = null;
@@ -145,29 +147,41 @@ export function charterEndpoints(db) {
       if (nQuartos === null || nQuartos < 1 || nQuartos > 10) return { error: 'nQuartos' };
       if (!isPlainObject(body.quartos) || Object.keys(body.quartos).length !== nQuartos) return { error: 'quartos' };
       const items = itemsOf.all(product.id);
+      // The rooms as read: each room's answer to each item of the form, nothing else.
+      const rooms = {};
       for (let room = 1; room <= nQuartos; room++) {
         const values = body.quartos[String(room)];
         if (!isPlainObject(values)) return { error: 'quartos' };
         let people = 0;
+        const kept = {};
         for (const item of items) {
-          const value = values['p' + item.id];
+          const name = 'p' + item.id;
+          const value = values[name];
           if (item.tipo === 4) {
             if (value !== 'Sim' && value !== 'Não') return { error: 'quartos' };
+            kept[name] = value;
           } else if (item.tipo === 3 && isPlainObject(value)) {
             const count = wholeNumber(value.valor);
             const answers = isPlainObject(value.respostas) ? value.respostas : {};
             if (count === null || count < 1 || count > 20 || Object.keys(answers).length !== count) return { error: 'quartos' };
-            for (let unit = 1; unit <= count; unit++) if (readField(answers['r' + unit], LIMITS.answer) === '') return { error: 'quartos' };
+            const respostas = {};
+            for (let unit = 1; unit <= count; unit++) {
+              respostas['r' + unit] = readField(answers['r' + unit], LIMITS.answer);
+              if (respostas['r' + unit] === '') return { error: 'quartos' };
+            }
+            kept[name] = { ...pickFields(value, ['pergunta', 'valor']), respostas };
             people += count;
           } else {
             const count = wholeNumber(value);
             if (count === null || count < 0 || count > 20) return { error: 'quartos' };
+            kept[name] = value;
             people += count;
           }
         }
         if (people === 0) return { error: 'quartos' };
+        rooms[String(room)] = kept;
       }
-      quartos = JSON.stringify(body.quartos);
+      quartos = JSON.stringify(rooms);
     }
 
     const respostas = {};
@@ -260,7 +274,10 @@ export function charterEndpoints(db) {
         if (!product || month === null || month < 1 || month > 12 || year === null || year < 1000 || year > 9999) {
           return { result: [] };
         }
-        return { result: departures(detailFor(product.id), year, month, Math.max(0, Math.min(days, 31))) };
+        // Departures past the booking horizon are not offered.
+        const last = lastBookableDay(bookingMonths);
+        const lastDay = `${last.getFullYear()}-${two(last.getMonth() + 1)}-${two(last.getDate())}`;
+        return { result: departures(detailFor(product.id), year, month, Math.max(0, Math.min(days, 31))).filter((d) => d.dia <= lastDay) };
       },
     },
 

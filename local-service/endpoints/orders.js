@@ -87,7 +87,12 @@ export function orderDate(iso) {
   return `${part.day}-${part.month}-${part.year} ${part.hour}:${part.minute}`;
 }
 
+// An unpaid order past its deadline is cancelled (see placesLedger.expireOrders), whether or
+// not that has been written yet.
+export const isExpired = (row, now = new Date().toISOString()) => row.estado === 'pendente' && !!row.expires_at && row.expires_at <= now;
+
 function stateOf(row) {
+  if (isExpired(row)) return STATES.cancelado;
   if (row.estado === 'pendente' && row.id_pagamento === 999) return STATES.confirmacao;
   return STATES[row.estado];
 }

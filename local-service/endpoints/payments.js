@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { readId, readMoney, readRowId, readText } from '../fields.js';
 import { PAYMENT_METHODS } from './checkout.js';
+import { isExpired } from './orders.js';
 
 const OK = { erro: '200', msg: 'ok' };
 const refusal = (erro, msg) => ({ status: { erro, msg } });
@@ -46,7 +47,7 @@ function paymentOrders(db) {
       return { refused: refusal('404', 'encomenda desconhecida') };
     }
     if (order.id_pagamento !== method) return { refused: refusal('400', 'método de pagamento diferente') };
-    if (order.estado !== 'pendente') return { refused: refusal('409', 'encomenda já paga ou cancelada') };
+    if (order.estado !== 'pendente' || isExpired(order)) return { refused: refusal('409', 'encomenda já paga ou cancelada') };
     return { order };
   }
 
@@ -150,6 +151,7 @@ const PAGE_TEXTS = {
     pay: 'Pagar',
     paid: 'Pagamento recebido. Obrigado!',
     alreadyPaid: 'Esta encomenda já está paga.',
+    cancelled: 'Esta encomenda foi cancelada.',
     unknown: 'Pagamento desconhecido.',
   },
   2: {
@@ -159,6 +161,7 @@ const PAGE_TEXTS = {
     pay: 'Pay',
     paid: 'Payment received. Thank you!',
     alreadyPaid: 'This order has already been paid.',
+    cancelled: 'This order was cancelled.',
     unknown: 'Unknown payment.',
   },
 };
@@ -189,10 +192,21 @@ function pageHtml(lang, body) {
 export function paymentPageRoutes(app, db) {
   const pageByToken = db.prepare(`SELECT pp.id AS page_id, pp.id_pagamento, pp.paid_at AS page_paid_at, o.*
     FROM payment_pages pp JOIN orders o ON o.id = pp.order_id WHERE pp.token = ?`);
+  // Only an unpaid order within its deadline is paid; false when it was not.
   const markPaid = db.transaction((orderId, pageId, at) => {
-    db.prepare("UPDATE orders SET estado = 'pago', estado_pagamento = 1, paid_at = ? WHERE id = ?").run(at, orderId);
+    const paid = db
+      .prepare(
+        `UPDATE orders SET estado = 'pago', estado_pagamento = 1, paid_at = @at
+          WHERE id = @orderId AND estado = 'pendente' AND (expires_at IS NULL OR expires_at > @at)`,
+      )
+      .run({ at, orderId });
+    if (paid.changes === 0) return false;
     db.prepare('UPDATE payment_pages SET paid_at = ? WHERE id = ?').run(at, pageId);
+    return true;
   });
+  // Why an order cannot be paid, as the page says it, or null.
+  const closed = (row, t) =>
+    row.estado === 'cancelado' || isExpired(row) ? t.cancelled : row.estado !== 'pendente' ? t.alreadyPaid : null;
 
   function find(request) {
     const { token } = request.params;
@@ -219,7 +233,7 @@ export function paymentPageRoutes(app, db) {
     if (!row) return send(reply, 404, lang, `<h1>${escapeHtml(t.unknown)}</h1>`);
     const facts = `<h1>${escapeHtml(t.title)} · ${escapeHtml(methodName(row.id_pagamento, lang))}</h1>
 <dl><dt>${escapeHtml(t.order)}</dt><dd>${escapeHtml(row.cod_encomenda)}</dd><dt>${escapeHtml(t.amount)}</dt><dd>${escapeHtml(money(row.preco_final))}</dd></dl>`;
-    if (row.estado !== 'pendente') return send(reply, 409, lang, `${facts}<p class="note">${escapeHtml(t.alreadyPaid)}</p>`);
+    if (closed(row, t)) return send(reply, 409, lang, `${facts}<p class="note">${escapeHtml(closed(row, t))}</p>`);
     return send(
       reply,
       200,
@@ -232,9 +246,8 @@ export function paymentPageRoutes(app, db) {
     const { row, lang } = find(request);
     const t = PAGE_TEXTS[lang];
     if (!row) return send(reply, 404, lang, `<h1>${escapeHtml(t.unknown)}</h1>`);
-    if (row.estado !== 'pendente')
-      return send(reply, 409, lang, `<h1>${escapeHtml(t.title)}</h1><p class="note">${escapeHtml(t.alreadyPaid)}</p>`);
-    markPaid(row.id, row.page_id, new Date().toISOString());
+    const refusedAs = closed(row, t) ?? (markPaid(row.id, row.page_id, new Date().toISOString()) ? null : t.alreadyPaid);
+    if (refusedAs) return send(reply, 409, lang, `<h1>${escapeHtml(t.title)}</h1><p class="note">${escapeHtml(refusedAs)}</p>`);
     return send(
       reply,
       200,

@@ -1,9 +1,9 @@
 // npm start on ports of one's own: the app it serves calls the local service it started.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { startPlan } from '../start-plan.mjs';
@@ -36,6 +36,21 @@ test('the start plan points the app at the service it starts, or at the one give
   ];
   for (const [env, plan] of cases) assert.deepEqual(startPlan(env), plan, JSON.stringify(env));
 });
+
+// The command lines of the processes in a process group.
+function commandLines(group) {
+  const lines = [];
+  for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      if (Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[2]) !== group) continue;
+      lines.push(readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').join(' '));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return lines;
+}
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -99,6 +114,18 @@ test('npm start with APP_PORT and PORT serves an app that calls the service on P
     const scripts = await poll('the app', () => servedScripts(`http://127.0.0.1:${appPort}/`), 150_000);
     assert.ok(scripts.includes(`http://localhost:${port}/`), 'the served app carries the service address');
     assert.ok(!scripts.includes('http://localhost:8787/'), 'the served app carries no other service address');
+    // No setting stands on a command line of what npm start runs.
+    const lines = commandLines(child.pid);
+    assert.ok(
+      lines.some((line) => line.includes('ng-run.mjs serve')),
+      lines.join('\n'),
+    );
+    for (const line of lines) assert.ok(!/VELMORA_|--define|4817/.test(line), line);
+    // The app's server listens on loopback only, like the service.
+    const lan = Object.values(networkInterfaces())
+      .flat()
+      .find((a) => a && a.family === 'IPv4' && !a.internal);
+    if (lan) await assert.rejects(fetch(`http://${lan.address}:${appPort}/`), `not served on ${lan.address}`);
   } finally {
     process.kill(-child.pid, 'SIGTERM');
     await new Promise((r) => child.once('exit', r));
