@@ -39,7 +39,7 @@ export async function verifyPassword(password, stored) {
 }
 
 // Password work of one service: at most `atOnce` hashes run at a time, the rest wait in a
-// queue of at most `waiting`; checks (login, profile, removal) go before new hashes
+// queue of at most `waiting` per kind; checks (login, profile, removal) go before new hashes
 // (registration, a changed password), so that a flood of registrations cannot starve logins.
 // A task that finds the queue full is not run: `run` answers `busy` instead.
 export const busy = Symbol('busy');
@@ -64,7 +64,7 @@ export function passwordWork({ atOnce, waiting }) {
   }
 
   function run(kind, task) {
-    if (queues.check.length + queues.make.length >= waiting && running >= Math.max(1, atOnce)) return Promise.resolve(busy);
+    if (queues[kind].length >= waiting && running >= Math.max(1, atOnce)) return Promise.resolve(busy);
     return new Promise((resolve, reject) => {
       queues[kind].push({ task, resolve, reject });
       next();

@@ -157,6 +157,22 @@ test('produtoMontaCalendario.php lists days of the asked month; bad months list 
   }
 });
 
+test('fields a request carries beside the form are not stored, in the rooms or around them', async () => {
+  const request = await validRequest('circuito-acores-5-dias', 2);
+  const junk = 'Y'.repeat(8_000);
+  const room = (n) => {
+    const values = { ...request.quartos[n], extra: junk };
+    const counted = Object.keys(values).find((k) => typeof values[k] === 'object' && values[k] !== null && k !== 'extra');
+    values[counted] = { ...values[counted], nota: junk, respostas: { ...values[counted].respostas } };
+    return values;
+  };
+  const answer = await call('produtoPedidoInformacao.php', { ...request, comentario: junk, quartos: { 1: room('1'), 2: room('2') } });
+  assert.equal(answer.result.status, 'ok');
+  const row = stored().at(-1);
+  assert.ok(!JSON.stringify(row).includes('YYYY'), 'nothing of the extra fields is kept');
+  assert.deepEqual(JSON.parse(row.quartos), request.quartos);
+});
+
 test('a complete request is stored with its rooms and answers', async () => {
   const request = await validRequest('circuito-acores-5-dias', 2);
   const before = stored().length;
