@@ -6,7 +6,7 @@ import { buildServer } from '../local-service/app.js';
 
 const sizes = (process.env.BENCH_LINES ?? '1,10,100,500').split(',').map(Number);
 const rounds = 50;
-const app = await buildServer({ dbFile: ':memory:' });
+const app = await buildServer({ dbFile: ':memory:', requestsPerMinute: 1e9 });
 const call = async (endpoint, body) =>
   (await app.inject({ method: 'POST', url: `/app/${endpoint}`, payload: JSON.stringify({ key: '4817', ...body }) })).json();
 const line = JSON.stringify({ tit: 'Bench', precos: [], extras: [], qtdTotal: 2, desconto: 1, valor: 39 });

@@ -84,7 +84,14 @@ export async function servedBuild(prefix, apiKey = process.env.VELMORA_API_KEY ?
   const port = await freePort();
   const outDir = buildAppFor(port, prefix);
   const appDir = existsSync(path.join(outDir, 'browser', 'index.html')) ? path.join(outDir, 'browser') : outDir;
-  const service = await buildServer({ dbFile: ':memory:', appDir, apiKey, seedPassword: 'velmora123', logger: false });
+  const service = await buildServer({
+    dbFile: ':memory:',
+    appDir,
+    apiKey,
+    seedPassword: 'velmora123',
+    logger: false,
+    requestsPerMinute: 1e9,
+  });
   await service.listen({ port, host: '127.0.0.1' });
   const session = await demoSession(service, apiKey);
   const stop = async () => {

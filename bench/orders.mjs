@@ -46,7 +46,7 @@ const stats = (values) => {
 
 // The local service alone.
 {
-  const app = await buildServer({ dbFile: ':memory:' });
+  const app = await buildServer({ dbFile: ':memory:', requestsPerMinute: 1e9 });
   seedOrders(app.db);
   const call = async (endpoint, body) => {
     const start = performance.now();

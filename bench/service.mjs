@@ -37,7 +37,13 @@ const barePort = await freePort();
 await bare.listen({ port: barePort, host: '127.0.0.1' });
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-service-'));
-const service = await buildServer({ dbFile: path.join(dir, 'velmora.db'), logger: false, keyFailuresPerAddress: 1e9 });
+// Every request comes from this one address: no per-address limit.
+const service = await buildServer({
+  dbFile: path.join(dir, 'velmora.db'),
+  logger: false,
+  keyFailuresPerAddress: 1e9,
+  requestsPerMinute: 1e9,
+});
 const port = await freePort();
 await service.listen({ port, host: '127.0.0.1' });
 const base = `http://127.0.0.1:${port}/app/`;

@@ -247,7 +247,8 @@ export async function buildServer(options = {}) {
 
   if (settings.appDir) serveApp(app, settings.appDir);
 
-  app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: 'not found' }));
+  // Unknown paths count towards the address's limit like any other request.
+  app.setNotFoundHandler({ onRequest: app.rateLimit() }, (request, reply) => reply.code(404).send({ error: 'not found' }));
 
   return app;
 }

@@ -1,29 +1,20 @@
-// The embedded database: opening, schema and first-start seeding.
+// The embedded database: opening it with its schemas (schema/) and seeding it on first start (seed/).
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { themes, products } from './seed/catalogue.js';
-import { accounts } from './seed/accounts.js';
-import { homeMessage } from './seed/home.js';
-import { hashPasswordSync } from './passwords.js';
-import { searchText } from './text.js';
 import { coreSchema } from './schema/core.js';
 import { ordersSchema } from './schema/orders.js';
 import { checkoutSchema } from './schema/checkout.js';
-import { seedCartLine, seedCheckoutTables } from './seed/cart.js';
 import { contactsSchema } from './schema/contacts.js';
-import { seedCompany } from './seed/company.js';
 import { bookingSchema } from './schema/booking.js';
-import { seedBooking } from './seed/booking.js';
 import { contentSchema } from './schema/content.js';
-import { seedContent } from './seed/content.js';
 import { orderKeysSchema } from './schema/order-keys.js';
-import { seedOrders } from './seed/orders.js';
 import { charterSchema } from './schema/charter.js';
-import { seedCharters } from './seed/charter.js';
 import { upgradeSchema } from './schema/places.js';
 import { giveDeadlines, upgradeHolds } from './schema/holds.js';
 import { foldStoredEmails } from './schema/emails.js';
+import { seedCompany } from './seed/company.js';
+import { seedDatabase } from './seed/database.js';
 
 export { seedBenchTheme } from './seed/bench.js';
 
@@ -50,62 +41,4 @@ export function openDatabase(file, { seedPassword, orderHours = 72, report = () 
   const clashes = foldStoredEmails(db);
   if (clashes.length > 0) report(clashes);
   return db;
-}
-
-export function seedDatabase(db, { seedPassword = 'velmora123' } = {}) {
-  const now = new Date().toISOString();
-  const insertTheme = db.prepare(`INSERT INTO themes
-    (slug, cor, icon_app, foto, tit_1, tit_2, sub_tit_1, sub_tit_2, position)
-    VALUES (@slug, @cor, @iconApp, @foto, @tit_1, @tit_2, @subTit_1, @subTit_2, @position)`);
-  const insertProduct = db.prepare(`INSERT INTO products
-    (slug, theme_id, tipo_produto, link_externo, tit_1, tit_2, desc_1, desc_2, local,
-     foto_capa, banner, desde, preco, preco_antes, valor_desconto, valor_descontado,
-     featured_position, position, search_1, search_2)
-    VALUES (@slug, @themeId, @tipoProduto, @linkExterno, @tit_1, @tit_2, @desc_1, @desc_2, @local,
-     @fotoCapa, @banner, @desde, @preco, @precoAntes, @ValorDesconto, @valorDescontado,
-     @featuredPosition, @position, @search_1, @search_2)`);
-  const insertPhoto = db.prepare('INSERT INTO product_photos (product_id, foto, position) VALUES (?, ?, ?)');
-  const insertCustomer = db.prepare(`INSERT INTO customers
-    (email, username, password_hash, nome, apelido, tlf, nif, rua, cp, localidade, distrito, pais, created_at)
-    VALUES (@email, @username, @passwordHash, @nome, @apelido, @tlf, @nif, @rua, @cp, @localidade, @distrito, @pais, @createdAt)`);
-  const productBySlug = db.prepare('SELECT id, preco FROM products WHERE slug = ?');
-  const insertWish = db.prepare('INSERT INTO wishlist (id_cliente, product_id, added_at) VALUES (?, ?, ?)');
-
-  const passwordHashes = accounts.map(() => hashPasswordSync(seedPassword));
-
-  db.transaction(() => {
-    const themeIds = new Map();
-    themes.forEach((t, i) => {
-      themeIds.set(t.slug, insertTheme.run({ ...t, position: i + 1 }).lastInsertRowid);
-    });
-
-    const positionInTheme = new Map();
-    let featured = 0;
-    for (const p of products) {
-      const position = (positionInTheme.get(p.tema) ?? 0) + 1;
-      positionInTheme.set(p.tema, position);
-      const { lastInsertRowid: productId } = insertProduct.run({
-        ...p,
-        themeId: themeIds.get(p.tema),
-        featuredPosition: p.destaque ? ++featured : null,
-        position,
-        search_1: searchText(p.tit_1),
-        search_2: searchText(p.tit_2),
-      });
-      p.fotos.forEach((foto, i) => insertPhoto.run(productId, foto, i + 1));
-    }
-
-    accounts.forEach((a, i) => {
-      const idCliente = String(insertCustomer.run({ ...a, passwordHash: passwordHashes[i], createdAt: now }).lastInsertRowid);
-      for (const slug of a.wishlist) insertWish.run(idCliente, productBySlug.get(slug).id, now);
-      for (const line of a.cart) seedCartLine(db, idCliente, line, now);
-    });
-    seedOrders(db);
-
-    seedContent(db);
-    seedCheckoutTables(db);
-    seedCharters(db);
-    db.prepare('INSERT INTO home_messages (txt_1, txt_2) VALUES (?, ?)').run(homeMessage.txt_1, homeMessage.txt_2);
-  })();
-  seedBooking(db);
 }

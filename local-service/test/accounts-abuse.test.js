@@ -167,8 +167,9 @@ test('every request of an address counts: past the limit a screen gets its refus
     assert.ok(shape(response.json()), `${endpoint}: ${response.body}`);
     assert.ok(Number(response.headers['retry-after']) > 0, endpoint);
   }
-  const files = await app.inject({ method: 'GET', url: '/img/icon_mb.png', remoteAddress: '10.3.0.1' });
-  assert.equal(files.statusCode, 429);
+  for (const url of ['/img/icon_mb.png', '/pagamento/abc', '/nada/aqui']) {
+    assert.equal((await app.inject({ method: 'GET', url, remoteAddress: '10.3.0.1' })).statusCode, 429, url);
+  }
   assert.equal((await post(app, 'temas.php', {}, { ip: '10.3.0.2' })).statusCode, 200);
 });
 
