@@ -18,7 +18,7 @@ import { orderEndpoints } from './endpoints/orders.js';
 import { charterEndpoints } from './endpoints/charter.js';
 import { serveApp, serveFolder } from './static.js';
 import { nestingDepth, requestLang } from './fields.js';
-import { serviceThrottles } from './throttle.js';
+import { addressKey, serviceThrottles } from './throttle.js';
 import { passwordWork } from './passwords.js';
 import { JsonText, answerCache, catalogueMemo } from './answers.js';
 import { ENDPOINT_LIMITS, MAX_DEPTH, logPath, resolveSettings } from './settings.js';
@@ -111,6 +111,12 @@ export async function buildServer(options = {}) {
     report: (clashes) => app.log.warn({ clashes }, 'e-mail addresses that fold to one address were left as they were'),
   });
   if (settings.benchProducts > 0) seedBenchTheme(db, settings.benchProducts);
+  // What limits count a request's client by (see addressKey).
+  app.decorateRequest('client', {
+    getter() {
+      return addressKey(this.ip);
+    },
+  });
   app.decorate('db', db);
   app.decorate('settings', settings);
   const throttles = serviceThrottles(settings);
@@ -162,7 +168,7 @@ export async function buildServer(options = {}) {
     hook: 'onRequest',
     max: settings.requestsPerMinute,
     timeWindow: 60_000,
-    keyGenerator: (request) => request.ip,
+    keyGenerator: (request) => addressKey(request.ip),
     cache: 10_000,
   });
   // Tighter limits of single endpoints (ENDPOINT_LIMITS), keyed by what the request names.
@@ -216,17 +222,17 @@ export async function buildServer(options = {}) {
       return reply.code(400).send({ error: 'body must be a JSON object' });
     }
     if (!isPlainObject(body)) return reply.code(400).send({ error: 'body must be a JSON object' });
-    if (throttles.keys.blocked(request.ip)) {
-      return reply.code(429).header('retry-after', throttles.keys.retryAfter(request.ip)).send({ error: 'too many wrong keys' });
+    if (throttles.keys.blocked(request.client)) {
+      return reply.code(429).header('retry-after', throttles.keys.retryAfter(request.client)).send({ error: 'too many wrong keys' });
     }
     const key = typeof body.key === 'number' ? String(body.key) : body.key;
     if (key !== settings.apiKey) {
-      throttles.keys.fail(request.ip);
+      throttles.keys.fail(request.client);
       return reply.code(403).send({ error: 'invalid key' });
     }
     for (const limit of endpointLimits) {
       if (limit.endpoint !== declaration.endpoint) continue;
-      const named = limit.key(body, request.ip);
+      const named = limit.key(body, request.client);
       if (named === '') continue;
       request[limitKey] = `${limit.setting}\u0000${named}`;
       const { isExceeded, ttlInSeconds } = await limit.check(request);

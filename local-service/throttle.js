@@ -77,3 +77,20 @@ export function serviceThrottles(settings) {
     },
   };
 }
+
+// The client an address stands for when counting: an IPv4 address as it is (also when mapped
+// into IPv6), an IPv6 address by its /64 network, which one customer line gets whole.
+export function addressKey(ip) {
+  const text = String(ip ?? '').toLowerCase();
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/.exec(text);
+  if (mapped) return mapped[1];
+  if (!text.includes(':')) return text;
+  const [head, tail] = text.split('%')[0].split('::');
+  const first = head ? head.split(':') : [];
+  const last = tail ? tail.split(':') : [];
+  const groups = tail === undefined ? first : [...first, ...Array(Math.max(0, 8 - first.length - last.length)).fill('0'), ...last];
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}

@@ -86,16 +86,16 @@ export function accountEndpoints(db, { throttles, hashes }) {
   // runs, given back when right. Failures are logged by endpoint, address and account id.
   async function passwordChecks(request, account, given, stored, accountId) {
     const where = { endpoint: request.url.split('?')[0], address: request.ip, account: accountId ?? null };
-    if (!throttles.passwords.begin(request.ip, account)) {
+    if (!throttles.passwords.begin(request.client, account)) {
       request.log.warn({ ...where, status: 200 }, 'password checks throttled');
       return 'throttled';
     }
     const ok = given === null ? false : await hashes.check(given, stored);
     if (ok === busy) {
-      throttles.passwords.refund(request.ip, account);
+      throttles.passwords.refund(request.client, account);
       return 'busy';
     }
-    if (ok) throttles.passwords.succeed(request.ip, account);
+    if (ok) throttles.passwords.succeed(request.client, account);
     else request.log.warn(where, 'password check failed');
     return ok ? 'ok' : 'wrong';
   }

@@ -248,7 +248,7 @@ export function bookingEndpoints(db, { settings, cached, memo }) {
     {
       endpoint: 'carrinhoAdd.php',
       write: true,
-      handler: (body, request) => addToCart.immediate(body, request.ip),
+      handler: (body, request) => addToCart.immediate(body, request.client),
     },
   ];
 

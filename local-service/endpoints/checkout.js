@@ -185,7 +185,7 @@ export function checkoutEndpoints(db, { settings }) {
       endpoint: 'carrinhoFinal.php',
       write: true,
       handler(record, request) {
-        const { problem, idEncomenda, codEncomenda, dados } = placeOrder.immediate(record, request.ip);
+        const { problem, idEncomenda, codEncomenda, dados } = placeOrder.immediate(record, request.client);
         if (problem) return refused(problem);
         return { result: { status: 'ok', idEncomenda, codEncomenda, dadosPagamento: { dados } } };
       },

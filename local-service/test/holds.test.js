@@ -7,6 +7,7 @@ import path from 'node:path';
 import { KEY, bookingSteps, bookingText, startService } from '../harness.js';
 import { buildServer } from '../app.js';
 import { lastBookableDay } from '../endpoints/booking.js';
+import { addressKey } from '../throttle.js';
 
 const post = async (app, endpoint, body, ip = '127.0.0.1') =>
   (
@@ -154,6 +155,7 @@ test('places held by carts and unpaid orders are capped per address, whatever id
   const { validBooking, checkoutRecord } = bookingSteps(call);
   const { booking } = await validBooking('canoagem-rio-almorao', 'g0', 3);
   const { booking: nextDay } = await validBooking('canoagem-rio-almorao', 'g0', 5, 1);
+  const { booking: thirdDay } = await validBooking('canoagem-rio-almorao', 'g0', 6, 2);
   const book = (idCliente, qtd, ip, base = booking) =>
     post(app, 'carrinhoAdd.php', { ...base, idCliente, totalReservas: qtd, precos: [{ ...base.precos[0], qtd: String(qtd) }] }, ip);
 
@@ -165,10 +167,28 @@ test('places held by carts and unpaid orders are capped per address, whatever id
   const parallel = await Promise.all(Array.from({ length: 12 }, (_, i) => book(`p${i}`, 1, '10.2.0.3', nextDay)));
   assert.equal(parallel.filter((a) => a.result === 'ok').length, 5);
 
+  // Addresses of one IPv6 network are one client.
+  assert.equal((await book('v1', 4, '2001:db8:7:9::a', thirdDay)).result, 'ok', 'first of the network');
+  assert.equal((await book('v2', 2, '2001:db8:7:9:ffff::b', thirdDay)).msg, 'lugares reservados acima do limite');
+  assert.equal((await book('v3', 2, '2001:db8:7:a::b', thirdDay)).result, 'ok', 'another network');
+
   // Holds that expired free the address's count, but placing their order holds them again.
   await new Promise((resolve) => setTimeout(resolve, 300));
   assert.equal((await book('g4', 5, '10.2.0.1')).result, 'ok');
   const cart = await call('carrinho.php', { idCliente: 'g1', cupao: null });
   const order = await post(app, 'carrinhoFinal.php', checkoutRecord('g1', cart), '10.2.0.1');
   assert.deepEqual(order, { result: { status: 'erro', msg: 'lugares reservados acima do limite' } });
+});
+
+test('clients are counted by IPv4 address, or by IPv6 network', () => {
+  const cases = [
+    ['10.1.2.3', '10.1.2.3'],
+    ['::ffff:10.1.2.3', '10.1.2.3'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:0DB8:0001:0002::9', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+  ];
+  for (const [ip, key] of cases) assert.equal(addressKey(ip), key, ip);
 });
