@@ -1,5 +1,6 @@
 // Test harness: builds a service over a fresh in-memory database for a test file.
 import { after } from 'node:test';
+import { Writable } from 'node:stream';
 import { buildServer } from './app.js';
 
 export const KEY = '4817';
@@ -107,4 +108,23 @@ export function bookingSteps(call) {
   }
 
   return { detailOf, validBooking, checkoutRecord, placeOrder };
+}
+
+/** A log to hand to buildServer({ logStream }): its lines as parsed, and its size in bytes. */
+export function captureLog() {
+  const lines = [];
+  let bytes = 0;
+  const logStream = new Writable({
+    write(chunk, _encoding, done) {
+      bytes += chunk.length;
+      lines.push(
+        ...String(chunk)
+          .trim()
+          .split('\n')
+          .map((l) => JSON.parse(l)),
+      );
+      done();
+    },
+  });
+  return { logStream, lines, bytes: () => bytes };
 }

@@ -1,9 +1,14 @@
 // Accounts against guessing, floods and look-alike addresses.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { KEY, startService } from '../harness.js';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { KEY, captureLog, startService } from '../harness.js';
+import { buildServer } from '../app.js';
 import { foldEmail } from '../fields.js';
-import { passwordWork, busy } from '../passwords.js';
+import { busy, hashPasswordSync, passwordWork } from '../passwords.js';
 
 const post = (app, endpoint, body, { ip = '127.0.0.1', headers = {} } = {}) =>
   app.inject({
@@ -227,4 +232,38 @@ test('e-mails are one address after Unicode normalisation and full case folding'
   const maria = (await call('clienteLogin.php', { email: 'maria', password: 'velmora123' })).result.idCliente;
   const edit = { idCliente: maria, senha: 'velmora123', email: 'JOSE\u0301@exemplo.pt', nome: 'Maria' };
   assert.deepEqual(await call('clienteEditar.php', edit), { result: { status: false, msg: 'EmailReg' } });
+});
+
+test('addresses stored before folding are folded when the database opens; accounts that fold to one are reported', async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'velmora-fold-'));
+  const dbFile = path.join(dir, 'velmora.db');
+  try {
+    await (await buildServer({ dbFile, logger: false })).close();
+    const older = new Database(dbFile);
+    const insert = older.prepare("INSERT INTO customers (email, password_hash, created_at) VALUES (?, ?, '2020-01-01')");
+    const hash = hashPasswordSync('segredo-forte');
+    const [first, second, third] = ['JOSÉ@Exemplo.pt', 'jose\u0301@exemplo.pt', 'Ana@Exemplo.pt'].map((email) =>
+      Number(insert.run(email, hash).lastInsertRowid),
+    );
+    older.close();
+
+    const { logStream, lines } = captureLog();
+    const app = await buildServer({ dbFile, logStream });
+    const login = async (email) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/app/clienteLogin.php',
+          payload: JSON.stringify({ key: KEY, email, password: 'segredo-forte' }),
+        })
+      ).json().result;
+    assert.deepEqual(lines.find((l) => l.clashes)?.clashes, [{ id: second, keptBy: first }]);
+    assert.deepEqual(
+      [(await login('josé@exemplo.pt')).idCliente, (await login('ANA@exemplo.PT')).idCliente],
+      [String(first), String(third)],
+    );
+    await app.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -1,21 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { Writable } from 'node:stream';
-import { KEY, startService } from '../harness.js';
+import { KEY, captureLog, startService } from '../harness.js';
 
 test('errors and refusals are logged by request id, endpoint and status, never with a body, password, key or token', async () => {
-  const lines = [];
-  const logStream = new Writable({
-    write(chunk, _encoding, done) {
-      lines.push(
-        ...String(chunk)
-          .trim()
-          .split('\n')
-          .map((l) => JSON.parse(l)),
-      );
-      done();
-    },
-  });
+  const { logStream, lines } = captureLog();
   const { app } = await startService({ logStream, keyFailuresPerAddress: 2 });
   const secrets = ['hunter2-secret', 'corpo-da-mensagem', '0000', 'a'.repeat(48)];
   const send = (url, payload, type = 'application/json') => app.inject({ method: 'POST', url, headers: { 'content-type': type }, payload });

@@ -6,8 +6,7 @@ import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { Writable } from 'node:stream';
-import { KEY, startService } from '../harness.js';
+import { KEY, captureLog, startService } from '../harness.js';
 
 // A raw connection to the service: what it answered, and whether and when it was closed.
 function openSocket(port, firstBytes = '') {
@@ -97,21 +96,8 @@ test('a file is served only when its real path stays inside its folder', async (
   }
 });
 
-function logLines() {
-  const lines = [];
-  let bytes = 0;
-  const logStream = new Writable({
-    write(chunk, _encoding, done) {
-      bytes += chunk.length;
-      for (const line of String(chunk).trim().split('\n')) lines.push(JSON.parse(line));
-      done();
-    },
-  });
-  return { logStream, lines, bytes: () => bytes };
-}
-
 test('the log cuts long paths and names failed password checks by endpoint, address and account, never the password or e-mail', async () => {
-  const log = logLines();
+  const log = captureLog();
   const { app, call } = await startService({ logStream: log.logStream });
   const long = `/${'a'.repeat(15_000)}`;
   for (let i = 0; i < 100; i++) await app.inject({ method: 'GET', url: long });
@@ -146,7 +132,7 @@ test('the log cuts long paths and names failed password checks by endpoint, addr
 });
 
 test('a database that cannot take writes answers writes 503 with Retry-After; reads and logins keep working', async () => {
-  const log = logLines();
+  const log = captureLog();
   const { app, db } = await startService({ logStream: log.logStream });
   const post = (endpoint, body) =>
     app.inject({
