@@ -24,6 +24,13 @@ export default tseslint.config(
     },
   },
   {
+    // The contract shared by the app, the local service and the tests: strict, on Node.
+    files: ['contract/**/*.ts'],
+    extends: [js.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: { globals: globals.node },
+    rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
+  },
+  {
     // Browser tests, benchmarks and build tools run on Node and drive a browser.
     files: ['e2e/**/*.ts', 'bench/**/*.mjs', 'scripts/**/*.mjs', 'tools/**/*.mjs', 'local-service/**/*.js', '*.config.ts'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
