@@ -2,6 +2,8 @@ import { FakeServiceHttp } from './testing/fake-service-http';
 import { ServiceHttp } from './service-http';
 import { TestBed } from '@angular/core/testing';
 import { APIService, loggableRecord } from './api.service';
+import { checkRequest } from '../../../contract/check';
+import { operations, type OperationName } from '../../../contract/operations';
 
 const K = '"key":"4817"';
 
@@ -60,9 +62,9 @@ describe('APIService', () => {
     ],
     [
       'checkoutSubmit',
-      (a) => a.checkoutSubmit('9', { idCliente: '9', pagamentos: '1' }, '1'),
+      (a) => a.checkoutSubmit('9', { pagamentos: '1', idCliente: '9' }, '1'),
       'carrinhoFinal.php',
-      `{"idCliente":"9","pagamentos":"1",${K},"idLang":"1"}`,
+      `{"pagamentos":"1","idCliente":"9",${K},"idLang":"1"}`,
     ],
     [
       'pagamentoCartaoCredito',
@@ -129,6 +131,18 @@ describe('APIService', () => {
       'produtoPedidoInformacao.php',
       `{"idProduto":3,"nome":"Ana",${K}}`,
     ],
+    [
+      'calcPreco',
+      (a) => a.calcPreco({ idPreco: 3, qtd: '2', data: '01-02-2027' }),
+      'produtoCalcPreco.php',
+      `{${K},"idPreco":3,"qtd":"2","data":"01-02-2027"}`,
+    ],
+    [
+      'listaHorasAgenda',
+      (a) => a.listaHorasAgenda({ idProduto: 4, idCliente: '9', data: '01-02-2027' }),
+      'produtoListaHorasAgenda.php',
+      `{${K},"idProduto":4,"idCliente":"9","data":"01-02-2027"}`,
+    ],
   ];
 
   it.each(cases)('%s sends its exact body', (_name, call, endpoint, body) => {
@@ -137,6 +151,24 @@ describe('APIService', () => {
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toBe(body);
     req.flush('{}');
+  });
+
+  // The case's first word is the operation: its endpoint and its body are the contract's.
+  it.each(cases)('%s fits the contract', (name, call, endpoint) => {
+    const operation = name.split(' ')[0] as OperationName;
+    expect(operations[operation].endpoint).toBe(endpoint);
+    call(api);
+    const req = http.expectOne(() => true);
+    expect(checkRequest(operation, JSON.parse(req.request.body))).toEqual([]);
+    req.flush('{}');
+  });
+
+  it('has a method for every operation of the contract, and each is sent in a case above', () => {
+    const sent = new Set(cases.map(([name]) => name.split(' ')[0]));
+    for (const operation of Object.keys(operations)) {
+      expect(typeof (api as unknown as Record<string, unknown>)[operation], operation).toBe('function');
+      expect(sent.has(operation), operation).toBe(true);
+    }
   });
 
   it('writes key and idLang into the caller’s record', () => {

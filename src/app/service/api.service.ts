@@ -2,19 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { apiKey, apiURL, logsDebug } from '../core/config';
 import { PendingAnswer, ServiceError } from './pending-answer';
 import { ServiceHttp } from './service-http';
-import type {
-  CartCountAnswer,
-  FeaturedProduct,
-  HomeMessage,
-  ListedProduct,
-  LoginAnswer,
-  ProductSummary,
-  ServiceAnswer,
-  StatusResult,
-  ThemeRecord,
-  WishlistAnswer,
-  WishlistToggleAnswer,
-} from './records';
+import type { AnswerOf, Endpoint, OperationName, RequestFields } from '../../../contract/operations';
 
 export type RequestRecord = Record<string, unknown>;
 
@@ -29,13 +17,15 @@ export function loggableRecord(record: RequestRecord): RequestRecord {
  * The one client through which screens talk to the service. Builds each
  * operation's request record (key first, then its fields in order), posts it
  * as JSON and hands the parsed answer back. It does not look into answers.
+ * Each operation names its entry of the contract, which types its endpoint,
+ * its fields and its answer.
  */
 @Injectable({ providedIn: 'root' })
 export class APIService {
   private readonly http = inject(ServiceHttp);
 
-  /** Posts a record to an endpoint; also used by screens that send their own requests. */
-  send<T = ServiceAnswer>(endpoint: string, record: RequestRecord): PendingAnswer<T> {
+  /** Posts a record to an operation's endpoint. */
+  private send<K extends OperationName, T = AnswerOf<K>>(endpoint: Endpoint<K>, record: RequestRecord): PendingAnswer<T> {
     if (logsDebug) console.debug('[APIService]', endpoint, loggableRecord(record));
     const exchange = this.http.post(apiURL + endpoint, JSON.stringify(record)).then((text) => {
       if (text === null || text.trim() === '') return null;
@@ -48,72 +38,73 @@ export class APIService {
     return new PendingAnswer<T>(exchange);
   }
 
-  private post<T = ServiceAnswer>(endpoint: string, fields: RequestRecord = {}): PendingAnswer<T> {
-    return this.send<T>(endpoint, { key: apiKey, ...fields });
+  /** Posts the key, then the operation's fields in the order given. */
+  private post<K extends OperationName>(endpoint: Endpoint<K>, fields: RequestFields<K> = {}): PendingAnswer<AnswerOf<K>> {
+    return this.send<K>(endpoint, { key: apiKey, ...fields });
   }
 
   listProdutos(tema: string = '') {
-    return this.post<ServiceAnswer<ListedProduct[]>>('produtoLista.php', { tema });
+    return this.post<'listProdutos'>('produtoLista.php', { tema });
   }
 
   detalheProduto(slug: string) {
-    return this.post('produto.php', { slug });
+    return this.post<'detalheProduto'>('produto.php', { slug });
   }
 
   detalheProdutoExterno(slug: string) {
-    return this.post('produto2.php', { slug });
+    return this.post<'detalheProdutoExterno'>('produto2.php', { slug });
   }
 
   produtoExternoQuestoes(idProduto: unknown) {
-    return this.post('produtoQuestoesProdInfo.php', { idProduto });
+    return this.post<'produtoExternoQuestoes'>('produtoQuestoesProdInfo.php', { idProduto });
   }
 
   detalheEncomenda(idEncomenda: unknown, idLang: string) {
-    return this.post('encomendaDetalhe.php', { idEncomenda, idLang });
+    return this.post<'detalheEncomenda'>('encomendaDetalhe.php', { idEncomenda, idLang });
   }
 
   getMensagemHome() {
-    return this.post<ServiceAnswer<HomeMessage>>('mensagemHome.php');
+    return this.post<'getMensagemHome'>('mensagemHome.php');
   }
 
   resetPassword(email: string = '') {
-    return this.post<ServiceAnswer<StatusResult>>('clienteRecPass.php', { email });
+    return this.post<'resetPassword'>('clienteRecPass.php', { email });
   }
 
   listTemas(idTema: string = '') {
-    return this.post<ServiceAnswer<ThemeRecord[]>>('temas.php', { idTema });
+    return this.post<'listTemas'>('temas.php', { idTema });
   }
 
   listDestaques() {
-    return this.post<ServiceAnswer<FeaturedProduct[]>>('produtoDestaques.php');
+    return this.post<'listDestaques'>('produtoDestaques.php');
   }
 
   listWishlist(idCliente: string = '', detalhes?: boolean) {
-    return this.post<WishlistAnswer>('wishList.php', { idCliente, detalhes });
+    return this.post<'listWishlist'>('wishList.php', { idCliente, detalhes });
   }
 
   addWishlist(idCliente: string, slug: string) {
-    return this.post<WishlistToggleAnswer>('wishListTrabalha.php', { idCliente, slug });
+    return this.post<'addWishlist'>('wishListTrabalha.php', { idCliente, slug });
   }
 
   formContacto(form: { name?: string; email?: string; message?: string }, idLang: string) {
-    return this.post('formContacto.php', { idLang, name: form.name, email: form.email, message: form.message });
+    return this.post<'formContacto'>('formContacto.php', { idLang, name: form.name, email: form.email, message: form.message });
   }
 
   loginForm(email?: string, password?: string) {
-    return this.post<LoginAnswer>('clienteLogin.php', { email, password });
+    return this.post<'loginForm'>('clienteLogin.php', { email, password });
   }
 
   listCart(idCliente: string, cupao: unknown = '') {
-    return this.post('carrinho.php', { idCliente, cupao });
+    return this.post<'listCart'>('carrinho.php', { idCliente, cupao });
   }
 
   getNrCarrinho(idCliente: string) {
-    return this.post<CartCountAnswer>('carrinhoNrProd.php', { idCliente });
+    return this.post<'getNrCarrinho'>('carrinhoNrProd.php', { idCliente });
   }
 
   removeCart(idCliente: string, id: unknown = '') {
-    return this.post('carrinhoRemover.php', { idCliente, id });
+    return this.post<'removeCart'>('carrinhoRemover.php', { idCliente, id });
   }
 
   registerForm(form: {
@@ -125,7 +116,7 @@ export class APIService {
     name?: string;
     lastname?: string;
   }) {
-    return this.post('clienteRegisto.php', {
+    return this.post<'registerForm'>('clienteRegisto.php', {
       email: form.email,
       email_conf: form.email_conf,
       password: form.password,
@@ -140,75 +131,75 @@ export class APIService {
   addCart(record: RequestRecord, idLang: string) {
     record['key'] = apiKey;
     record['idLang'] = idLang;
-    return this.send('carrinhoAdd.php', record);
+    return this.send<'addCart'>('carrinhoAdd.php', record);
   }
 
   /** Sets key and idLang on the checkout record (which carries idCliente itself) and sends it. */
   checkoutSubmit(_idCliente: string, record: RequestRecord, idLang: string) {
     record['key'] = apiKey;
     record['idLang'] = idLang;
-    return this.send('carrinhoFinal.php', record);
+    return this.send<'checkoutSubmit'>('carrinhoFinal.php', record);
   }
 
   pagamentoCartaoCredito(idEncomenda: unknown, valor: unknown) {
-    return this.post('encomendasPagamentoCc.php', { idEncomenda, valor });
+    return this.post<'pagamentoCartaoCredito'>('encomendasPagamentoCc.php', { idEncomenda, valor });
   }
 
   pagamentoMB(idEncomenda: unknown, idCliente: string) {
-    return this.post('encomendaRefMb.php', { idEncomenda, idCliente });
+    return this.post<'pagamentoMB'>('encomendaRefMb.php', { idEncomenda, idCliente });
   }
 
   pagamentoMBWay(idEncomenda: unknown, idCliente: string, nrtlm: unknown, email: unknown) {
-    return this.post('encomendasPagamentoMbWay.php', { idCliente, idEncomenda, nrtlm, email });
+    return this.post<'pagamentoMBWay'>('encomendasPagamentoMbWay.php', { idCliente, idEncomenda, nrtlm, email });
   }
 
   pagamentoPaypal(idEncomenda: unknown, idCliente: string) {
-    return this.post('encomendasPagamentoPaypal.php', { idCliente, idEncomenda });
+    return this.post<'pagamentoPaypal'>('encomendasPagamentoPaypal.php', { idCliente, idEncomenda });
   }
 
   dadosPagamentos(id: string) {
-    return this.post('dadosPagamentos.php', { id });
+    return this.post<'dadosPagamentos'>('dadosPagamentos.php', { id });
   }
 
   detUser(idCliente: string) {
-    return this.post('clienteDados.php', { idCliente });
+    return this.post<'detUser'>('clienteDados.php', { idCliente });
   }
 
   produtoMontaCalendario(idProduto: unknown, mes: unknown, ano: unknown, ndias: unknown) {
-    return this.post('produtoMontaCalendario.php', { idProduto, mes, ano, ndias });
+    return this.post<'produtoMontaCalendario'>('produtoMontaCalendario.php', { idProduto, mes, ano, ndias });
   }
 
   detConteudo(idConteudo: unknown) {
-    return this.post('detConteudo.php', { idConteudo });
+    return this.post<'detConteudo'>('detConteudo.php', { idConteudo });
   }
 
   listEncomendasUser(idCliente: string, idLang: string = '1') {
-    return this.post('encomendaLista.php', { idCliente, idLang });
+    return this.post<'listEncomendasUser'>('encomendaLista.php', { idCliente, idLang });
   }
 
   metodosPagamento() {
-    return this.post('listMetPagamentos.php');
+    return this.post<'metodosPagamento'>('listMetPagamentos.php');
   }
 
   /** The customer id callers pass is not sent. */
   listPaises(_idCliente?: string) {
-    return this.post('listPaises.php');
+    return this.post<'listPaises'>('listPaises.php');
   }
 
   pesquisaProduto(pesq: string) {
-    return this.post<ServiceAnswer<ProductSummary[] | string>>('produtoPesquisa.php', { pesq });
+    return this.post<'pesquisaProduto'>('produtoPesquisa.php', { pesq });
   }
 
   validaCodigoDesconto(codigo: unknown, vtotal: unknown, idCliente: string) {
-    return this.post('CodigoDescontoValidar.php', { codigo, vtotal, idCliente });
+    return this.post<'validaCodigoDesconto'>('CodigoDescontoValidar.php', { codigo, vtotal, idCliente });
   }
 
   dadosEmpresa() {
-    return this.post('dadosEmpresa.php');
+    return this.post<'dadosEmpresa'>('dadosEmpresa.php');
   }
 
   deleteUser(idCliente: string, senha: unknown) {
-    return this.post<ServiceAnswer<StatusResult>>('clienteRemove.php', { idCliente, senha });
+    return this.post<'deleteUser'>('clienteRemove.php', { idCliente, senha });
   }
 
   editUser(
@@ -228,7 +219,7 @@ export class APIService {
       countryFact?: unknown;
     },
   ) {
-    return this.post('clienteEditar.php', {
+    return this.post<'editUser'>('clienteEditar.php', {
       idCliente,
       senha,
       nome: data.nome,
@@ -248,16 +239,16 @@ export class APIService {
   /** Sets key on the caller's record and sends it. */
   reservarExterno(record: RequestRecord) {
     record['key'] = apiKey;
-    return this.send('produtoPedidoInformacao.php', record);
+    return this.send<'reservarExterno'>('produtoPedidoInformacao.php', record);
   }
 
   /** The detail screen's own price request. */
   calcPreco(record: RequestRecord) {
-    return this.send('produtoCalcPreco.php', { key: apiKey, ...record });
+    return this.send<'calcPreco'>('produtoCalcPreco.php', { key: apiKey, ...record });
   }
 
   /** The detail screen's own timeslot request. */
   listaHorasAgenda(record: RequestRecord) {
-    return this.send('produtoListaHorasAgenda.php', { key: apiKey, ...record });
+    return this.send<'listaHorasAgenda'>('produtoListaHorasAgenda.php', { key: apiKey, ...record });
   }
 }

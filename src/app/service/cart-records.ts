@@ -1,101 +1,27 @@
-// Records of the cart, the order and the payment starts as the service sends them.
-// Every field is optional: the service may leave any of them out.
+// Records of the cart, the order and the payment starts as the service sends them, from the
+// contract. Every field is optional: the service may leave any of them out.
+import type { AnswerOf, RequestBody } from '../../../contract/operations';
+import type { PromoCodeRecord } from '../../../contract/records';
 import { resultRecord } from './records';
 
-export interface CartLinePrice {
-  idPreco?: number | string;
-  tit?: string;
-  qtd?: number;
-  preco?: { valores?: { valorUni?: number; valor?: number; tipoPromo?: number; precoNormal?: number } };
-  [field: string]: unknown;
-}
+export type {
+  AppliedCode,
+  CartContents,
+  CartLine,
+  CartLineExtra,
+  CartLinePrice,
+  CountryRecord,
+  CustomerRecord,
+  MultibancoData,
+  PaymentMethod,
+  PromoCodeRecord,
+} from '../../../contract/records';
 
-export interface CartLineExtra {
-  idExtra?: number | string;
-  tipo?: number;
-  tit?: string;
-  reposta1?: string;
-  resposta?: string;
-  tipoPreco?: number;
-  valor?: number;
-  qtd?: number;
-  [field: string]: unknown;
-}
-
-export interface CartLine {
-  idProdutoEncomenda?: string | number;
-  fotoCapa?: string;
-  tit?: string;
-  precos?: CartLinePrice[];
-  extras?: CartLineExtra[];
-  data?: string;
-  hora?: string;
-  qtdTotal?: number;
-  desconto?: number;
-  valor?: number;
-  [field: string]: unknown;
-}
-
-export interface AppliedCode {
-  codigo?: string;
-  valorDescontoUnico?: number;
-  tipoDesconto?: number;
-  info?: string;
-  valordesconto?: number;
-  [field: string]: unknown;
-}
-
-export interface CartContents {
-  linhas?: CartLine[];
-  codigos?: AppliedCode[];
-  cabecalho?: { subTotal?: number; descontoCodigos?: number; total?: number };
-}
-
-/** An accepted code as the service returned it; kept whole, only `codigo` is read. */
-export interface PromoCodeRecord {
-  codigo?: string;
-  [field: string]: unknown;
-}
-
-export interface RemoveCartAnswer {
-  result?: { listCarrinho?: { produtos?: unknown[] } };
-}
-
-export interface PromoCodeAnswer {
-  result?: (PromoCodeRecord | string)[];
-}
-
-/** The customer record, result.dados of detUser. */
-export interface CustomerRecord {
-  nome?: string;
-  apelido?: string;
-  email?: string;
-  tlf?: string;
-  rua?: string;
-  cp?: string;
-  localidade?: string;
-  distrito?: string;
-  pais?: string | number;
-  nif?: string;
-  [field: string]: unknown;
-}
-
-export interface PaymentMethod {
-  idPagamento?: string | number;
-  extra1?: string;
-  foto?: string;
-  [field: string]: unknown;
-}
-
-export interface CountryRecord {
-  idPais?: string | number;
-  pais?: string;
-  country?: string;
-  [field: string]: unknown;
-}
+export type RemoveCartAnswer = AnswerOf<'removeCart'>;
+export type PromoCodeAnswer = AnswerOf<'validaCodigoDesconto'>;
 
 /** The order request, fields in the order the service receives them. */
-export interface CheckoutRecord {
+export type CheckoutRecord = {
   firstName: string;
   lastName: string;
   email: string;
@@ -116,22 +42,14 @@ export interface CheckoutRecord {
   valorTotalEnc: unknown;
   key?: string;
   idLang?: string;
-  [field: string]: unknown;
-}
+};
 
-export interface MultibancoData {
-  entidade?: string | number;
-  ref?: string | number;
-  valor?: string | number;
-}
+type Exactly<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Holds<T extends true> = T;
+/** Fails to compile unless the checkout record names exactly the contract's fields of the order request. */
+export type CheckoutRecordFitsContract = Holds<Exactly<keyof CheckoutRecord, keyof RequestBody<'checkoutSubmit'>>>;
 
-export interface OrderAnswer {
-  result?: {
-    idEncomenda?: string | number;
-    dadosPagamento?: { dados?: MultibancoData };
-    [field: string]: unknown;
-  };
-}
+export type OrderAnswer = AnswerOf<'checkoutSubmit'>;
 
 /** An order answer that placed an order (its result has an id), or null. */
 export function readOrderAnswer(answer: unknown): (OrderAnswer & { result: { idEncomenda: string | number } }) | null {
@@ -142,7 +60,4 @@ export function readOrderAnswer(answer: unknown): (OrderAnswer & { result: { idE
 }
 
 /** The answer of a payment start; result depends on the method. */
-export interface PaymentAnswer {
-  status?: { erro?: string; msg?: string };
-  result?: unknown;
-}
+export type PaymentAnswer = AnswerOf<'pagamentoMB'>;

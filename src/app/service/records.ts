@@ -1,111 +1,28 @@
-// Records as the service sends them. Every field is optional: the service may
-// leave any of them out and no screen may break on that.
+// Records as the service sends them, from the contract. Every field is optional: the
+// service may leave any of them out and no screen may break on that.
+import type { AnswerOf } from '../../../contract/operations';
+
+export type {
+  FeaturedProduct,
+  HomeMessage,
+  ListedProduct,
+  PriceFrom,
+  ProductSummary,
+  StatusResult,
+  ThemeRecord,
+  WishlistEntry,
+} from '../../../contract/records';
 
 /** The common envelope: the payload sits in result. */
 export interface ServiceAnswer<R = unknown> {
   result?: R;
 }
 
-export interface StatusResult {
-  status?: string | boolean;
-  statusMsg?: string;
-  msg?: string;
-}
-
-export interface LoginAnswer {
-  result?: StatusResult & { idCliente?: string | number; email?: string; nome?: string };
-}
-
-export interface CartCountAnswer {
-  nrProdCarrinho?: number;
-}
-
-export interface ThemeRecord {
-  idTema?: number | string;
-  slug?: string;
-  cor?: string;
-  iconApp?: string;
-  tit_1?: string;
-  tit_2?: string;
-  subTit_1?: string;
-  subTit_2?: string;
-  foto?: string;
-  [field: string]: unknown;
-}
-
-export interface PriceFrom {
-  preco?: number;
-  precoAntes?: number;
-  ValorDesconto?: number;
-  valorDescontado?: number;
-}
-
-export interface ProductSummary {
-  dados?: {
-    idProduto?: number | string;
-    slug?: string;
-    tipoProduto?: number;
-    tit_1?: string;
-    tit_2?: string;
-    fotoCapa?: string;
-    banner?: string;
-    desde?: number;
-    linkExterno?: string;
-    [field: string]: unknown;
-  };
-  tema?: { slug?: string; cor?: string; [field: string]: unknown };
-  precoDesde?: PriceFrom;
-}
-
-export interface ListedProduct {
-  idProduto?: number | string;
-  prodSlug?: string;
-  tipoProduto?: number;
-  linkExterno?: string;
-  tit_1?: string;
-  tit_2?: string;
-  fotoCapa?: string;
-  fotos?: { foto?: string }[];
-  desde?: number;
-  preco?: PriceFrom;
-  /** Added by the listing. */
-  wishlisted?: boolean;
-  /** Added by the listing: "detalhe-atividade" or "detalhe-charter". */
-  linkProd?: string;
-  [field: string]: unknown;
-}
-
-export interface FeaturedProduct {
-  slug?: string;
-  slugTema?: string;
-  tit_1?: string;
-  tit_2?: string;
-  fotoCapa?: string;
-  tipoProduto?: number;
-  tipo?: number;
-  linkExterno?: string;
-  [field: string]: unknown;
-}
-
-export interface WishlistEntry {
-  dadosWhishlist?: { idProduto?: number | string; [field: string]: unknown };
-  detalhes?: ProductSummary;
-}
-
+export type LoginAnswer = AnswerOf<'loginForm'>;
+export type CartCountAnswer = AnswerOf<'getNrCarrinho'>;
 /** result is the text "Não existem produtos na wishlist" for an empty list. */
-export interface WishlistAnswer {
-  result?: WishlistEntry[] | string;
-}
-
-export interface WishlistToggleAnswer {
-  result?: { tipo?: string };
-}
-
-export interface HomeMessage {
-  txt_1?: string;
-  txt_2?: string;
-  [field: string]: string | undefined;
-}
+export type WishlistAnswer = AnswerOf<'listWishlist'>;
+export type WishlistToggleAnswer = AnswerOf<'addWishlist'>;
 
 export const EMPTY_WISHLIST_TEXT = 'Não existem produtos na wishlist';
 export const NO_PRODUCTS_TEXT = 'Não existem produtos';
