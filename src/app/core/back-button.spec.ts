@@ -1,4 +1,16 @@
-import { leavesApp, topNotice } from './back-button';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { BackButton, leavesApp, topNotice } from './back-button';
+
+/** Sends the toolkit's back event and gives the handlers registered for it, highest priority first. */
+function handlersOfBack(): { priority: number; run: () => unknown }[] {
+  const registered: { priority: number; run: () => unknown }[] = [];
+  const event = new CustomEvent('ionBackButton', {
+    detail: { register: (priority: number, handler: () => unknown) => registered.push({ priority, run: handler }) },
+  });
+  document.dispatchEvent(event);
+  return registered.sort((a, b) => b.priority - a.priority);
+}
 
 describe('the back button', () => {
   it.each([
@@ -38,6 +50,38 @@ describe('the back button', () => {
     it('counts no overlay that was never presented', () => {
       overlay('ion-toast', 0);
       expect(topNotice(document)).toBeNull();
+    });
+  });
+
+  describe('the open panels', () => {
+    let back: BackButton;
+    beforeAll(() => {
+      TestBed.configureTestingModule({ providers: [provideRouter([])] });
+      back = TestBed.inject(BackButton);
+      back.start();
+    });
+
+    it('closes the panel opened last, and after it the one under it; a closed panel is passed over', () => {
+      const closed: string[] = [];
+      const releaseBooking = back.opened(() => closed.push('booking'));
+      const releaseOverlay = back.opened(() => closed.push('overlay'));
+      const releaseRooms = back.opened(() => closed.push('rooms'));
+      releaseOverlay();
+
+      const [top, screen] = handlersOfBack();
+      expect(top.priority).toBeGreaterThan(screen.priority);
+      top.run();
+      releaseRooms();
+      handlersOfBack()[0].run();
+      releaseBooking();
+      expect(closed).toEqual(['rooms', 'booking']);
+      expect(handlersOfBack()[0].priority).toBe(screen.priority);
+      // Releasing twice does not take another panel off.
+      const releaseLast = back.opened(() => closed.push('last'));
+      releaseRooms();
+      handlersOfBack()[0].run();
+      expect(closed).toEqual(['rooms', 'booking', 'last']);
+      releaseLast();
     });
   });
 });
