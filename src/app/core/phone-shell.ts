@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { BackButton } from './back-button';
 import { afterNextPaint } from './next-task';
@@ -21,13 +21,14 @@ export class PhoneShell {
       await phone.listenToBackButton();
       await statusBarFollowsPage(phone);
     });
-    // The launch screen stays until the first screen is drawn.
+    // The launch screen stays until the first screen is drawn; a first navigation that fails
+    // takes it away too, so that it never stays over the app.
     const hideSplash = () => afterNextPaint(() => withPhone((phone) => phone.hideSplash()));
     if (this.router.navigated) hideSplash();
     else
       this.router.events
         .pipe(
-          filter((e) => e instanceof NavigationEnd),
+          filter((e) => e instanceof NavigationEnd || e instanceof NavigationError || e instanceof NavigationCancel),
           take(1),
         )
         .subscribe(hideSplash);
