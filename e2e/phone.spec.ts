@@ -19,6 +19,15 @@ const calls = (page: Page, method: string): Promise<Call[]> =>
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
+
+/** Shows a notice that stays until it is closed, so that no timer closes it before the back button does. */
+const showLastingNotice = (page: Page) =>
+  page.evaluate(async () => {
+    const toast = document.createElement('ion-toast');
+    Object.assign(toast, { message: 'Aviso', duration: 0, position: 'top' });
+    document.querySelector('ion-app')!.appendChild(toast);
+    await toast.present();
+  });
 const notices = (page: Page) => page.locator('ion-toast');
 
 test.describe('the back button', () => {
@@ -122,12 +131,7 @@ test.describe('the back button', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toBeVisible();
     // A notice shown over the dialog is closed first.
-    await page.evaluate(async () => {
-      const toast = document.createElement('ion-toast');
-      Object.assign(toast, { message: 'Aviso', duration: 5000, position: 'top' });
-      document.querySelector('ion-app')!.appendChild(toast);
-      await toast.present();
-    });
+    await showLastingNotice(page);
     await expect(notices(page).filter({ hasText: 'Aviso' })).toBeVisible();
 
     await pressBack(page);
@@ -148,12 +152,16 @@ test.describe('the back button', () => {
     await signedInAs(page, service, 'maria', 'maria@velmora.pt');
     await page.goto('/perfil');
     await page.locator('ion-tab-button[data-tab="cart"]').click();
+    // The screen's own notice brings the notice element; the lasting one then waits for the back button.
     await page.locator('.code-input').fill('NAOEXISTE');
     await page.locator('.validate').click();
     await expect(notices(page)).toHaveCount(1);
+    await expect(notices(page)).toHaveCount(0);
+    await showLastingNotice(page);
+    await expect(notices(page)).toBeVisible();
 
     await pressBack(page);
-    await expect(notices(page)).toHaveCount(0);
+    await expect(notices(page)).toBeHidden();
     await expect(page).toHaveURL(/\/cart$/);
     await pressBack(page);
     await expect(page).toHaveURL(/\/perfil$/);
