@@ -5,7 +5,9 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['www/', 'e2e/.out/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/', 'bench/.out/'] },
+  {
+    ignores: ['www/', 'e2e/.out/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/', 'bench/.out/', 'android/', 'ios/'],
+  },
   {
     files: ['src/**/*.ts'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],

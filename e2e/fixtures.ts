@@ -2,7 +2,7 @@ import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { buildServer } from '../local-service/app.js';
-import { outDir, servicePort } from './global-setup';
+import { outDir, phoneOutDir, servicePort } from './global-setup';
 
 export const SEED_PASSWORD = 'velmora123';
 export const API_KEY = '4817';
@@ -34,18 +34,23 @@ export interface Service {
   customerId(login: string): Promise<string>;
 }
 
-function appDir(): string {
-  const browserDir = path.join(outDir, 'browser');
-  return existsSync(path.join(browserDir, 'index.html')) ? browserDir : outDir;
+function appDir(build: AppBuild): string {
+  const dir = build === 'phone' ? phoneOutDir : outDir;
+  const browserDir = path.join(dir, 'browser');
+  return existsSync(path.join(browserDir, 'index.html')) ? browserDir : dir;
 }
 
-export const test = base.extend<{ service: Service }>({
+/** The browser build, or the phone's build with its plugins faked (`test.use({ appBuild: 'phone' })`). */
+export type AppBuild = 'browser' | 'phone';
+
+export const test = base.extend<{ service: Service; appBuild: AppBuild }>({
+  appBuild: ['browser', { option: true }],
   baseURL: async ({}, use) => use(`http://127.0.0.1:${servicePort()}/`),
   // Every test gets a freshly seeded service on the port the app was built for.
   service: [
-    async ({}, use) => {
+    async ({ appBuild }, use) => {
       const port = servicePort();
-      const app = await buildServer({ dbFile: ':memory:', appDir: appDir(), seedPassword: SEED_PASSWORD, apiKey: API_KEY });
+      const app = await buildServer({ dbFile: ':memory:', appDir: appDir(appBuild), seedPassword: SEED_PASSWORD, apiKey: API_KEY });
       await app.listen({ port, host: '127.0.0.1' });
       const call = async (endpoint: string, body: Record<string, unknown> = {}) => {
         const res = await app.inject({ method: 'POST', url: `/app/${endpoint}`, payload: JSON.stringify({ key: API_KEY, ...body }) });

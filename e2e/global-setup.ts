@@ -6,6 +6,8 @@ import path from 'node:path';
 // E2E_OUT moves the build and its port file, so that two runs on one machine don't meet.
 const base = process.env['E2E_OUT'] ? path.resolve(process.env['E2E_OUT']) : path.resolve(import.meta.dirname, '.out');
 export const outDir = path.join(base, 'www');
+/** The same app with the phone's plugins replaced by a fake that records each call, for the phone's tests. */
+export const phoneOutDir = path.join(base, 'phone-www');
 const portFile = path.join(base, 'port');
 
 /** The port of the local service the app was built for. */
@@ -26,15 +28,22 @@ function freePort(): Promise<number> {
 
 /** Builds the app against a local service on a free port; the tests start that service. */
 export default async function globalSetup(): Promise<void> {
-  if (process.env['E2E_SKIP_BUILD'] && existsSync(outDir) && existsSync(portFile)) return;
+  if (process.env['E2E_SKIP_BUILD'] && existsSync(outDir) && existsSync(phoneOutDir) && existsSync(portFile)) return;
   const port = await freePort();
   mkdirSync(path.dirname(portFile), { recursive: true });
   writeFileSync(portFile, String(port));
   const root = path.resolve(import.meta.dirname, '..');
-  const result = spawnSync(process.execPath, ['scripts/ng.mjs', 'build', '--output-path', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VELMORA_SITE_URL: `http://127.0.0.1:${port}/`, VELMORA_API_KEY: '4817', VELMORA_LOGS_DEBUG: 'false' },
-  });
-  if (result.status !== 0) throw new Error('building the app for the browser tests failed');
+  const env = { ...process.env, VELMORA_SITE_URL: `http://127.0.0.1:${port}/`, VELMORA_API_KEY: '4817', VELMORA_LOGS_DEBUG: 'false' };
+  const builds = [
+    { out: outDir, args: [] },
+    { out: phoneOutDir, args: ['--configuration', 'production,phone-test'] },
+  ];
+  for (const build of builds) {
+    const result = spawnSync(process.execPath, ['scripts/ng.mjs', 'build', '--output-path', build.out, ...build.args], {
+      cwd: root,
+      stdio: 'inherit',
+      env,
+    });
+    if (result.status !== 0) throw new Error('building the app for the browser tests failed');
+  }
 }

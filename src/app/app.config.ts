@@ -1,8 +1,16 @@
-import { APP_BOOTSTRAP_LISTENER, ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  APP_BOOTSTRAP_LISTENER,
+  ApplicationConfig,
+  EnvironmentInjector,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy, Router, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { registerAppIcons } from './core/icons';
 import { nextTask } from './core/next-task';
+import { onPhone } from './core/phone';
 import { appRoutes } from './core/routes';
 import { provideToolkit } from './core/toolkit-setup';
 import { TranslationCatalogue } from './core/translation-catalogue';
@@ -11,7 +19,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideToolkit({ mode: 'md' }),
+    // The hardware back button goes through the toolkit's back event on a phone.
+    provideToolkit({ mode: 'md', hardwareBackButton: onPhone() }),
     // The first screen is drawn in a task of its own, after the app's start.
     provideRouter(appRoutes, withDisabledInitialNavigation()),
     {
@@ -24,6 +33,10 @@ export const appConfig: ApplicationConfig = {
     },
     provideAppInitializer(() => {
       registerAppIcons();
+      if (onPhone()) {
+        const injector = inject(EnvironmentInjector);
+        import('./core/phone-shell').then((m) => injector.get(m.PhoneShell).start());
+      }
       return inject(TranslationCatalogue).loadStoredLanguage();
     }),
   ],

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { onPhone, phone } from './phone';
 import { TabShell } from './tab-shell';
 
 /** The keys the app keeps on the phone, with the type of each value. */
@@ -19,19 +20,13 @@ interface TextStore {
   remove(key: string): Promise<void>;
 }
 
-/** On a phone, the native bridge is there before the app's scripts run. */
-function onPhone(): boolean {
-  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return bridge?.isNativePlatform?.() === true;
-}
-
-/** The phone's preferences, through the plugin, loaded on first use. */
+/** The phone's preferences, through the phone's plugins, loaded on first use. */
 function phoneStore(): TextStore {
-  const plugin = import('@capacitor/preferences').then((m) => m.Preferences);
+  const prefs = phone()!.then((p) => p.preferences);
   return {
-    get: async (key) => (await (await plugin).get({ key })).value,
-    set: async (key, value) => (await plugin).set({ key, value }),
-    remove: async (key) => (await plugin).remove({ key }),
+    get: async (key) => (await prefs).get(key),
+    set: async (key, value) => (await prefs).set(key, value),
+    remove: async (key) => (await prefs).remove(key),
   };
 }
 

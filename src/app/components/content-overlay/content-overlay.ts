@@ -1,8 +1,9 @@
-import { Component, DOCUMENT, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, DOCUMENT, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButton } from '../../core/back-button';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { registerIcons } from '../../core/icons';
 import closeSharp from 'ionicons-svg/close-sharp.svg';
@@ -74,6 +75,7 @@ type OverlayState = 'hidden' | 'shown' | 'leaving';
       --background: #fff;
       --color: #222;
       flex: none;
+      padding-top: var(--ion-safe-area-top, 0px);
       border-bottom: 1px solid #eee;
     }
     .title {
@@ -84,7 +86,7 @@ type OverlayState = 'hidden' | 'shown' | 'leaving';
     .body {
       flex: 1;
       overflow-y: auto;
-      padding: 12px 20px 32px;
+      padding: 12px 20px calc(32px + var(--ion-safe-area-bottom, 0px));
       font-size: 13px;
       line-height: 1.5;
     }
@@ -97,12 +99,19 @@ export class ContentOverlay {
   private readonly panel = viewChild<ElementRef<HTMLElement>>('panel');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly doc = inject(DOCUMENT);
+  private readonly backButton = inject(BackButton);
+  /** Ends the back button's hold on the overlay. */
+  private releaseBack = () => {};
 
   readonly state = signal<OverlayState>('hidden');
   readonly title = signal('');
   readonly body = signal('');
   readonly plainTitle = signal('');
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.releaseBack());
+  }
 
   /** Fetches the content page and shows it; each answer is shown as it arrives. */
   open(idConteudo: string): void {
@@ -118,6 +127,8 @@ export class ContentOverlay {
       // Over the whole screen, the shell's bars included: a screen's own layer can't rise above them.
       if (this.host.nativeElement.parentElement !== this.doc.body) this.doc.body.appendChild(this.host.nativeElement);
       this.shell.setTabBarVisible(false);
+      this.releaseBack();
+      this.releaseBack = this.backButton.opened(() => this.close());
       this.state.set('shown');
       setTimeout(() => this.panel()?.nativeElement.focus());
     });
@@ -125,6 +136,7 @@ export class ContentOverlay {
 
   close(): void {
     if (this.state() !== 'shown') return;
+    this.releaseBack();
     this.state.set('leaving');
     this.hideTimer = setTimeout(() => this.state.set('hidden'), 200);
     this.shell.setTabBarVisible(true);

@@ -6,6 +6,7 @@ import pricetag from 'ionicons-svg/pricetag.svg';
 import time from 'ionicons-svg/time.svg';
 import { BookingExtras } from './booking-extras';
 import { BookingCalendar, type PickedDay } from '../../components/booking-calendar/booking-calendar';
+import { BackButton } from '../../core/back-button';
 import { apiKey } from '../../core/config';
 import { clearHighlight, highlightField } from '../../core/highlight-field';
 import { LocalStore } from '../../core/local-store';
@@ -66,6 +67,9 @@ export class BookingPanel implements OnInit {
   private readonly catalogue = inject(TranslationCatalogue);
   private readonly shell = inject(TabShell);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly backButton = inject(BackButton);
+  /** Ends the back button's hold on the panel. */
+  private releaseBack = () => {};
 
   readonly detail = input.required<ReadProductDetail>();
   readonly langAtual = input('1');
@@ -104,7 +108,10 @@ export class BookingPanel implements OnInit {
   private readonly extrasList = viewChild(BookingExtras);
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.alive.drop());
+    inject(DestroyRef).onDestroy(() => {
+      this.alive.drop();
+      this.releaseBack();
+    });
   }
 
   ngOnInit(): void {
@@ -122,6 +129,8 @@ export class BookingPanel implements OnInit {
   // ---- opening and closing
 
   open(): void {
+    this.releaseBack();
+    this.releaseBack = this.backButton.opened(() => this.close());
     this.shown.set(true);
     this.shell.setTabBarVisible(false);
     requestAnimationFrame(() => {
@@ -131,6 +140,7 @@ export class BookingPanel implements OnInit {
   }
 
   close(): void {
+    this.releaseBack();
     this.opaque.set(false);
     setTimeout(() => {
       if (this.opaque()) return;

@@ -1,4 +1,4 @@
-import { Component, ElementRef, type OnInit, inject, input, model, output, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, type OnInit, inject, input, model, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons';
 import add from 'ionicons-svg/add.svg';
@@ -7,6 +7,7 @@ import checkmark from 'ionicons-svg/checkmark.svg';
 import chevronDown from 'ionicons-svg/chevron-down.svg';
 import close from 'ionicons-svg/close.svg';
 import remove from 'ionicons-svg/remove.svg';
+import { BackButton } from '../../core/back-button';
 import { highlightField } from '../../core/highlight-field';
 import { Notices } from '../../core/notices';
 import { TranslatePipe } from '../../core/translate.pipe';
@@ -36,6 +37,12 @@ export class RoomsDialog implements OnInit {
   /** Each confirmation: whether every room was complete. */
   readonly confirmed = output<boolean>();
   readonly dismissed = output<void>();
+
+  constructor() {
+    // The dialog exists while it is open: the back button closes it as its cross does.
+    const release = inject(BackButton).opened(() => this.dismissed.emit());
+    inject(DestroyRef).onDestroy(release);
+  }
 
   readonly itemTipo = itemTipo;
   /** The answer lists now open, by name. */
