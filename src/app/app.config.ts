@@ -2,7 +2,7 @@ import { APP_BOOTSTRAP_LISTENER, ApplicationConfig, inject, provideAppInitialize
 import { RouteReuseStrategy, Router, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { registerAppIcons } from './core/icons';
-import { nextTask } from './core/next-task';
+import { nextTask } from './core/scheduling';
 import { appRoutes } from './core/routes';
 import { provideToolkit } from './core/toolkit-setup';
 import { TranslationCatalogue } from './core/translation-catalogue';

@@ -4,7 +4,7 @@ import { fitLabelSize } from './label-fit';
 import { themeIcon, themeIconSvg } from './theme-icons';
 import { DrawnIcon } from '../drawn-icon/drawn-icon';
 import { LocalStore } from '../../core/local-store';
-import { afterNextPaint } from '../../core/next-task';
+import { deferrals } from '../../core/scheduling';
 import { changePageColor } from '../../core/page-color';
 import { APIService } from '../../service/api.service';
 import { langField, resultList, type ServiceAnswer, type ThemeRecord } from '../../service/records';
@@ -29,6 +29,7 @@ export class BarraTemas implements AfterViewInit {
   private readonly router = inject(Router);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly defer = deferrals(this.destroyRef);
 
   private canvas?: HTMLCanvasElement;
   private font?: string;
@@ -62,7 +63,7 @@ export class BarraTemas implements AfterViewInit {
     this.api.listTemas().then((answer) => {
       this.dadosTemas.set(answer);
       this.applyColor();
-      afterNextPaint(() => {
+      this.defer.afterNextPaint(() => {
         this.fitLabels();
         this.drawn.set(true);
       });

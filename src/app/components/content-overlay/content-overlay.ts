@@ -6,6 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { registerIcons } from '../../core/icons';
 import closeSharp from 'ionicons-svg/close-sharp.svg';
+import { deferrals } from '../../core/scheduling';
 import { TabShell } from '../../core/tab-shell';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
@@ -97,6 +98,7 @@ export class ContentOverlay {
   private readonly panel = viewChild<ElementRef<HTMLElement>>('panel');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly doc = inject(DOCUMENT);
+  private readonly defer = deferrals();
 
   readonly state = signal<OverlayState>('hidden');
   readonly title = signal('');
@@ -119,7 +121,8 @@ export class ContentOverlay {
       if (this.host.nativeElement.parentElement !== this.doc.body) this.doc.body.appendChild(this.host.nativeElement);
       this.shell.setTabBarVisible(false);
       this.state.set('shown');
-      setTimeout(() => this.panel()?.nativeElement.focus());
+      // Once the panel is drawn.
+      this.defer.nextTask(() => this.panel()?.nativeElement.focus());
     });
   }
 

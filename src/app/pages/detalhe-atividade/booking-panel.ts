@@ -1,5 +1,6 @@
 import { Component, DestroyRef, ElementRef, type OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { deferrals } from '../../core/scheduling';
 import { registerIcons } from '../../core/icons';
 import close from 'ionicons-svg/close.svg';
 import pricetag from 'ionicons-svg/pricetag.svg';
@@ -102,6 +103,7 @@ export class BookingPanel implements OnInit {
   private priceAnswers: NewestAnswer[] = [];
   private addCartPending = false;
   private readonly extrasList = viewChild(BookingExtras);
+  private readonly defer = deferrals();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.alive.drop());
@@ -124,7 +126,7 @@ export class BookingPanel implements OnInit {
   open(): void {
     this.shown.set(true);
     this.shell.setTabBarVisible(false);
-    requestAnimationFrame(() => {
+    this.defer.nextFrame(() => {
       this.opaque.set(true);
       this.host.nativeElement.querySelector<HTMLElement>('.panel-close')?.focus();
     });

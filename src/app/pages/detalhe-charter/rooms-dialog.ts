@@ -9,6 +9,7 @@ import close from 'ionicons-svg/close.svg';
 import remove from 'ionicons-svg/remove.svg';
 import { highlightField } from '../../core/highlight-field';
 import { Notices } from '../../core/notices';
+import { deferrals } from '../../core/scheduling';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import type { RoomItem } from '../../service/charter-records';
@@ -29,6 +30,7 @@ export class RoomsDialog implements OnInit {
   private readonly notices = inject(Notices);
   private readonly catalogue = inject(TranslationCatalogue);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly defer = deferrals();
 
   readonly items = input<RoomItem[]>([]);
   readonly langAtual = input('1');
@@ -42,7 +44,7 @@ export class RoomsDialog implements OnInit {
   readonly openLists = signal<ReadonlySet<string>>(new Set());
 
   ngOnInit(): void {
-    setTimeout(() => this.host.nativeElement.querySelector<HTMLElement>('.rooms-panel')?.focus());
+    this.defer.nextTask(() => this.host.nativeElement.querySelector<HTMLElement>('.rooms-panel')?.focus());
   }
 
   itemTitle(item: RoomItem): string {

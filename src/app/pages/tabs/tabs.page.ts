@@ -11,7 +11,7 @@ import { AppRestart } from '../../core/app-restart';
 import { projectSheetURL } from '../../core/config';
 import { isEmptyAnswer } from '../../core/connection';
 import { LocalStore } from '../../core/local-store';
-import { afterNextPaint } from '../../core/next-task';
+import { deferrals } from '../../core/scheduling';
 import { openOutside } from '../../core/outside-links';
 import { TabShell, tabBarShownOn } from '../../core/tab-shell';
 import { APIService } from '../../service/api.service';
@@ -48,6 +48,7 @@ export class TabsPage {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly restart = inject(AppRestart);
+  private readonly defer = deferrals();
 
   readonly appPages = appPages;
   readonly nrCart = this.shell.nrCart;
@@ -68,7 +69,7 @@ export class TabsPage {
     if (entering) this.setTabBarVisible(tabBarShownOn(this.router.serializeUrl(entering)));
     effect(() => {
       // After the next frame: a screen drawn from the store right after the shell is not drawn with it.
-      if (this.tabBarVisible() && !this.tabBarDrawn()) afterNextPaint(() => this.tabBarDrawn.set(true));
+      if (this.tabBarVisible() && !this.tabBarDrawn()) this.defer.afterNextPaint(() => this.tabBarDrawn.set(true));
     });
     this.shell.nrCart.set(0);
     this.store.get('user_nrCart').then((n) => this.shell.nrCart.set(Number(n) || 0));
@@ -110,7 +111,7 @@ export class TabsPage {
     this.shell.langAtual.set(this.catalogue.langAtual());
     const offline = () => this.restart.at('/offline', { replace: true });
     // Sent once the screen is painted: showing it does not wait on the request.
-    afterNextPaint(() =>
+    this.defer.afterNextPaint(() =>
       this.api.listTemas().then((answer) => {
         if (isEmptyAnswer(answer)) offline();
       }, offline),
