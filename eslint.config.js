@@ -3,6 +3,7 @@ import js from '@eslint/js';
 import angular from 'angular-eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import layers from './tools/lint/layers.mjs';
 
 export default tseslint.config(
   { ignores: ['www/', 'e2e/.out/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/', 'bench/.out/'] },
@@ -10,7 +11,9 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    plugins: { velmora: layers },
     rules: {
+      'velmora/layers': 'error',
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],

@@ -1,9 +1,9 @@
 import { APP_BOOTSTRAP_LISTENER, ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, Router, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { appRoutes } from './app.routes';
 import { registerAppIcons } from './core/icons';
 import { nextTask } from './core/scheduling';
-import { appRoutes } from './core/routes';
 import { provideToolkit } from './core/toolkit-setup';
 import { TranslationCatalogue } from './core/translation-catalogue';
 
