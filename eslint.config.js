@@ -28,7 +28,15 @@ export default tseslint.config(
   },
   {
     // Browser tests, benchmarks and build tools run on Node and drive a browser.
-    files: ['e2e/**/*.ts', 'bench/**/*.mjs', 'scripts/**/*.mjs', 'tools/**/*.mjs', 'local-service/**/*.js', '*.config.ts'],
+    files: [
+      'e2e/**/*.ts',
+      'bench/**/*.mjs',
+      'scripts/**/*.mjs',
+      'tools/**/*.mjs',
+      'tools/**/*.cjs',
+      'local-service/**/*.js',
+      '*.config.ts',
+    ],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: {
@@ -39,5 +47,11 @@ export default tseslint.config(
       // `const { key, ...rest } = body` leaves a field out on purpose.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
     },
+  },
+  {
+    // Angular's builders are loaded with require().
+    files: ['tools/**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

@@ -35,11 +35,14 @@ describe('putting work off', () => {
   });
 
   it('afterNextPaint cancelled between the frame and its task does not run', async () => {
+    let frame: FrameRequestCallback | undefined;
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => ((frame = cb), 1));
     let ran = false;
     const cancel = afterNextPaint(() => (ran = true));
-    await new Promise((resolve) => setTimeout(resolve, 6));
+    frame?.(0);
     cancel();
     await tasksRun();
+    expect(frame).toBeDefined();
     expect(ran).toBe(false);
   });
 
