@@ -94,7 +94,7 @@ export class BarraTemas implements AfterViewInit {
     return themeIcon(theme.iconApp);
   }
 
-  iconSvg(theme: ThemeRecord): string {
+  iconSvg(theme: ThemeRecord): BundledSvg {
     return themeIconSvg(theme.iconApp);
   }
 

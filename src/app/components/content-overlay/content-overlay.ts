@@ -4,15 +4,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { registerIcons } from '../../core/icons';
-import closeSharp from 'ionicons-svg/close-sharp.svg';
 import { deferrals } from '../../core/scheduling';
 import { TabShell } from '../../core/tab-shell';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
 import { resultRecord } from '../../service/records';
-
-registerIcons({ 'close-sharp': closeSharp });
 
 interface ContentPage {
   [field: string]: unknown;

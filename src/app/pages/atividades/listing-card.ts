@@ -1,5 +1,4 @@
 import { basketSvg, registerIcons } from '../../core/icons';
-import airplane from 'ionicons-svg/airplane.svg';
 import heartOutline from 'ionicons-svg/heart-outline.svg';
 import { Component, afterNextRender, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,7 +12,7 @@ import type { ListedProduct } from '../../service/records';
 import { LeadPhoto } from '../../components/photo-strip/lead-photo';
 import { PhotoStrip } from '../../components/photo-strip/photo-strip';
 
-registerIcons({ airplane, 'fa-shopping-basket-filled': basketSvg, 'heart-outline': heartOutline });
+registerIcons({ 'fa-shopping-basket-filled': basketSvg, 'heart-outline': heartOutline });
 
 const sameList = (a: string[], b: string[]) => a.length === b.length && a.every((value, i) => value === b[i]);
 

@@ -3,7 +3,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { deferrals } from '../../core/scheduling';
 import { registerIcons } from '../../core/icons';
 import close from 'ionicons-svg/close.svg';
-import pricetag from 'ionicons-svg/pricetag.svg';
 import time from 'ionicons-svg/time.svg';
 import { BookingExtras } from './booking-extras';
 import { BookingCalendar, type PickedDay } from '../../components/booking-calendar/booking-calendar';
@@ -39,7 +38,7 @@ import {
 } from './booking-rules';
 import { StepCounter } from './step-counter';
 
-registerIcons({ close, pricetag, time });
+registerIcons({ time });
 
 const PANEL_FADE_MS = 200;
 const ZERO_TOTALS = computeTotal(0, 0, 0);

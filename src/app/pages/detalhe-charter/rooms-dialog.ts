@@ -3,10 +3,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons';
 import add from 'ionicons-svg/add.svg';
 import bed from 'ionicons-svg/bed.svg';
-import checkmark from 'ionicons-svg/checkmark.svg';
-import chevronDown from 'ionicons-svg/chevron-down.svg';
-import close from 'ionicons-svg/close.svg';
-import remove from 'ionicons-svg/remove.svg';
 import { highlightField } from '../../core/highlight-field';
 import { Notices } from '../../core/notices';
 import { deferrals } from '../../core/scheduling';
@@ -16,7 +12,7 @@ import type { RoomItem } from '../../service/charter-records';
 import { langField } from '../../service/records';
 import { decrease, increase, itemTipo, roomSum, sortedChoices, type ItemState, type RoomState } from './charter-request';
 
-registerIcons({ add, bed, checkmark, chevronDown, close, remove });
+registerIcons({ bed });
 
 /** The rooms form of a charter request: per room, its counters, ticks and per-unit answers. */
 @Component({

@@ -16,27 +16,32 @@ import { openOutside } from '../../core/outside-links';
 import { TabShell, tabBarShownOn } from '../../core/tab-shell';
 import { APIService } from '../../service/api.service';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
-import { tabIcons } from './tab-icons';
+import { DrawnIcon } from '../../components/drawn-icon/drawn-icon';
+import { basketSvg } from '../../core/icons';
+import heart from 'ionicons-svg/heart.svg';
+import home from 'ionicons-svg/home.svg';
+import person from 'ionicons-svg/person.svg';
+import search from 'ionicons-svg/search.svg';
 
 export interface AppPage {
   title: string;
   url: string;
-  /** The icon's outlines on a 512 x 512 box. */
-  icon: readonly string[];
+  /** The icon, drawn by the shell's own template: no icon element's work at the start. */
+  icon: BundledSvg;
 }
 
 /** The tab bar, left to right. */
 export const appPages: AppPage[] = [
-  { title: 'inicio', url: 'home', icon: tabIcons.home },
-  { title: 'pesquisar', url: 'search', icon: tabIcons.search },
-  { title: 'favoritos', url: 'wishlist', icon: tabIcons.wishlist },
-  { title: 'carrinho', url: 'cart', icon: tabIcons.cart },
-  { title: 'perfil', url: 'perfil', icon: tabIcons.perfil },
+  { title: 'inicio', url: 'home', icon: home },
+  { title: 'pesquisar', url: 'search', icon: search },
+  { title: 'favoritos', url: 'wishlist', icon: heart },
+  { title: 'carrinho', url: 'cart', icon: basketSvg },
+  { title: 'perfil', url: 'perfil', icon: person },
 ];
 
 @Component({
   selector: 'app-tabs',
-  imports: [IonRouterOutlet, IonTabBar, IonTabButton, IonBadge, TranslatePipe],
+  imports: [IonRouterOutlet, IonTabBar, IonTabButton, IonBadge, DrawnIcon, TranslatePipe],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
