@@ -7,8 +7,6 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { registerIcons } from '../../core/icons';
 import closeCircle from 'ionicons-svg/close-circle.svg';
-import close from 'ionicons-svg/close.svg';
-import pricetag from 'ionicons-svg/pricetag.svg';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { LocalStore } from '../../core/local-store';
 import { Notices } from '../../core/notices';

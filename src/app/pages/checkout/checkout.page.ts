@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '../../core/translate.pipe';
-import close from 'ionicons-svg/close.svg';
 import { ContentOverlay } from '../../components/content-overlay/content-overlay';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { AppRestart } from '../../core/app-restart';

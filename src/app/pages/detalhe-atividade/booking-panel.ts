@@ -2,7 +2,6 @@ import { Component, DestroyRef, ElementRef, type OnInit, computed, inject, input
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { deferrals } from '../../core/scheduling';
 import { registerIcons } from '../../core/icons';
-import close from 'ionicons-svg/close.svg';
 import time from 'ionicons-svg/time.svg';
 import { BookingExtras } from './booking-extras';
 import { BookingCalendar, type PickedDay } from '../../components/booking-calendar/booking-calendar';

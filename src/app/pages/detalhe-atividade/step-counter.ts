@@ -1,7 +1,5 @@
 import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import add from 'ionicons-svg/add.svg';
-import remove from 'ionicons-svg/remove.svg';
 import { TranslatePipe } from '../../core/translate.pipe';
 
 /** A number between a minus and a plus control, named after what it counts. */

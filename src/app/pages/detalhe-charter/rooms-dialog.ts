@@ -1,7 +1,6 @@
 import { Component, ElementRef, type OnInit, inject, input, model, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons';
-import add from 'ionicons-svg/add.svg';
 import bed from 'ionicons-svg/bed.svg';
 import { highlightField } from '../../core/highlight-field';
 import { Notices } from '../../core/notices';

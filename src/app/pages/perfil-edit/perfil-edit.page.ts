@@ -7,8 +7,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { registerIcons } from '../../core/icons';
 import caretUp from 'ionicons-svg/caret-up.svg';
-import checkmark from 'ionicons-svg/checkmark.svg';
-import close from 'ionicons-svg/close.svg';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { AppRestart } from '../../core/app-restart';
 import { highlightField } from '../../core/highlight-field';

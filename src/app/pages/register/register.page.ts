@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '../../core/translate.pipe';
-import close from 'ionicons-svg/close.svg';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { AppRestart } from '../../core/app-restart';
 import { highlightField } from '../../core/highlight-field';
