@@ -16,8 +16,14 @@ test('the tab bar is not built on /login; the first screen that shows it draws i
   await expect(page).toHaveURL(/\/home$/);
   const tabs = page.locator('ion-tab-bar ion-tab-button');
   await expect(tabs).toHaveCount(5);
-  const drawn = await tabs.evaluateAll((all) => all.filter((tab) => tab.querySelector('svg.tab-icon path')?.getAttribute('d')).length);
+  const drawn = await tabs.evaluateAll(
+    (all) =>
+      all.filter(
+        (tab) => tab.querySelector('app-drawn-icon.tab-icon svg path')?.getAttribute('d') && tab.querySelector('ion-icon') === null,
+      ).length,
+  );
   expect(drawn).toBe(5);
+  expect(await tabs.first().locator('.tab-icon').boundingBox()).toMatchObject({ width: 22, height: 22 });
   await expect(page.locator('ion-tab-bar')).toBeVisible();
 });
 
