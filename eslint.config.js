@@ -3,6 +3,7 @@ import js from '@eslint/js';
 import angular from 'angular-eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import layers from './tools/lint/layers.mjs';
 
 export default tseslint.config(
   {
@@ -12,7 +13,9 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    plugins: { velmora: layers },
     rules: {
+      'velmora/layers': 'error',
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
@@ -45,7 +48,15 @@ export default tseslint.config(
   },
   {
     // Browser tests, benchmarks and build tools run on Node and drive a browser.
-    files: ['e2e/**/*.ts', 'bench/**/*.mjs', 'scripts/**/*.mjs', 'tools/**/*.mjs', 'local-service/**/*.js', '*.config.ts'],
+    files: [
+      'e2e/**/*.ts',
+      'bench/**/*.mjs',
+      'scripts/**/*.mjs',
+      'tools/**/*.mjs',
+      'tools/**/*.cjs',
+      'local-service/**/*.js',
+      '*.config.ts',
+    ],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: {
@@ -56,5 +67,11 @@ export default tseslint.config(
       // `const { key, ...rest } = body` leaves a field out on purpose.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
     },
+  },
+  {
+    // Angular's builders are loaded with require().
+    files: ['tools/**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

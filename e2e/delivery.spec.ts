@@ -1,22 +1,24 @@
 import type { Page } from '@playwright/test';
+import path from 'node:path';
+import { routeTable } from '../scripts/route-preloads.mjs';
 import { expect, signedInAs, test } from './fixtures';
 
 // A cold start on a screen's route fetches that screen's code beside the main script: every
 // script the start asks for is the main one or one preloaded by the page, but for the parts the
 // screen's own code loads on demand (a dynamic import in one of its chunks, such as the photo
-// strips' library).
-const routes = [
-  '/home',
-  '/atividades/radical',
-  '/detalhe-atividade/radical/canoagem-rio-almorao',
-  '/detalhe-charter/viagens/circuito-acores-5-dias',
-  '/cart',
-  '/checkout',
-  '/reservas',
-  '/perfil',
-  '/wishlist',
-  '/contactos',
-];
+// strips' library). Every route of the route table is tried; one with parameters needs an address here.
+const addresses: Record<string, string> = {
+  'atividades/:id': '/atividades/radical',
+  'detalhe-atividade/:idcat/:id': '/detalhe-atividade/radical/canoagem-rio-almorao',
+  'detalhe-charter/:idcat/:id': '/detalhe-charter/viagens/circuito-acores-5-dias',
+  'checkout-complete/:objPost':
+    '/checkout-complete/' + encodeURIComponent('{"result":{"dadosPagamento":{"dados":{"entidade":"11854","ref":"123456789","valor":25}}}}'),
+};
+// The shell's own route, and the login screen, which ships with the main script (tested below).
+const shipsWithMain = new Set(['', 'login']);
+const routes = (await routeTable(path.resolve(import.meta.dirname, '..')))
+  .filter((route) => route.screens && !shipsWithMain.has(route.path))
+  .map((route) => addresses[route.path] ?? (route.path.includes(':') ? `no address for ${route.path}` : '/' + route.path));
 
 function scriptsOf(page: Page): string[] {
   const scripts: string[] = [];
@@ -46,7 +48,10 @@ function preloadsOf(page: Page): Promise<string[]> {
 
 for (const route of routes) {
   test(`a cold start on ${route} preloads every chunk of its screen`, async ({ page, service }) => {
+    expect(route).toMatch(/^\//);
     await signedInAs(page, service, 'demo', 'demo@velmora.pt');
+    // The offline screen stays while the service answers an empty list (and restarts the app when it answers).
+    if (route === '/offline') await page.route('**/app/temas.php', (r) => r.fulfill({ body: '[]', contentType: 'application/json' }));
     const scripts = scriptsOf(page);
     await page.goto(route);
     await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();

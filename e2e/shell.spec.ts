@@ -1,4 +1,4 @@
-import { asGuest, captureRequests, expect, seedStore, test } from './fixtures';
+import { asGuest, captureRequests, consoleIssues, expect, seedStore, signedInAs, test } from './fixtures';
 
 test('the app opens at / and ends on /login with the tab bar hidden and the logo strip shown', async ({ page }) => {
   await page.goto('/');
@@ -16,8 +16,14 @@ test('the tab bar is not built on /login; the first screen that shows it draws i
   await expect(page).toHaveURL(/\/home$/);
   const tabs = page.locator('ion-tab-bar ion-tab-button');
   await expect(tabs).toHaveCount(5);
-  const drawn = await tabs.evaluateAll((all) => all.filter((tab) => tab.querySelector('svg.tab-icon path')?.getAttribute('d')).length);
+  const drawn = await tabs.evaluateAll(
+    (all) =>
+      all.filter(
+        (tab) => tab.querySelector('app-drawn-icon.tab-icon svg path')?.getAttribute('d') && tab.querySelector('ion-icon') === null,
+      ).length,
+  );
   expect(drawn).toBe(5);
+  expect(await tabs.first().locator('.tab-icon').boundingBox()).toMatchObject({ width: 22, height: 22 });
   await expect(page.locator('ion-tab-bar')).toBeVisible();
 });
 
@@ -175,3 +181,25 @@ for (const [lang, htmlLang, shown, other] of startLanguages) {
     expect(langFiles).toEqual([`/assets/lang/${lang}.json`]);
   });
 }
+
+test('a bottom notice sits above the tab bar: a tab tapped while it shows opens its screen', async ({ page, service }) => {
+  await signedInAs(page, service, 'demo', 'demo@velmora.pt');
+  const issues = consoleIssues(page);
+  await page.goto('/atividades/radical');
+  const firstHeart = page.locator('app-listing-card .heart').first();
+  await firstHeart.click();
+  const notice = page.locator('ion-toast');
+  await expect(notice).toHaveText(/(Adicionado aos|Removido dos) Favoritos!/);
+  const bar = page.locator('ion-tab-bar');
+  const wrapper = notice.locator('.toast-wrapper');
+  await expect
+    .poll(async () => ((await wrapper.boundingBox())?.y ?? 0) + ((await wrapper.boundingBox())?.height ?? 0))
+    .toBeLessThanOrEqual((await bar.boundingBox())!.y);
+
+  // Tapped where the tab shows, while the notice still shows.
+  await bar.locator('[data-tab="home"]').tap();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-home h1')).toBeVisible();
+  await expect(notice).toBeVisible();
+  expect(issues).toEqual([]);
+});

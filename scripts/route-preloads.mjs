@@ -1,77 +1,165 @@
-// After a production build: the chunks each lazy screen route needs, preloaded with the page when it
-// opens on that route, so that a cold start fetches them beside the main script instead of one level
-// of imports at a time.
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// After a production build: the chunks each screen route needs, preloaded with the page when it
+// opens on that route, so that a cold start fetches them beside the main script instead of one
+// level of imports at a time. The routes come from the route tables as they evaluate, the chunks
+// from the build's metafile (its stats.json); a route whose screen is found in no chunk fails it.
+import { build } from 'esbuild';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const quoted = '[`"\']';
-// `{path:`home`,loadChildren:()=>import(`./chunk-X.js`)` as the route table reads once minified.
-const routeEntry = new RegExp(
-  `path:${quoted}([^\`"']*)${quoted}(?:,data:[\\w$]+)?,loadChildren:\\(\\)=>import\\(${quoted}\\./([\\w.-]+\\.js)${quoted}\\)`,
-  'g',
-);
-// `{path:``,redirectTo:`login`` : the screen the app's root opens.
-const rootRedirect = new RegExp(`path:${quoted}${quoted},redirectTo:${quoted}([^\`"']+)${quoted}`);
-const staticImport = new RegExp(`(?:from|import)\\s*${quoted}\\./([\\w.-]+\\.js)${quoted}`, 'g');
-const dynamicImport = new RegExp(`import\\(${quoted}\\./([\\w.-]+\\.js)${quoted}\\)`, 'g');
+/** The route tables of the app, and the table the router starts from. */
+export const ROUTE_TABLE = { file: 'src/app/app.routes.ts', name: 'appRoutes' };
+
 // What the toolkit's start-up modules export: the app shell imports them on every start, whatever
 // the route, one level of imports after the main script.
 const startExports = ['createSwipeBackGesture', 'startTapClick', 'startHardwareBackButton', 'startKeyboardAssist', 'startFocusVisible'];
-const exportList = /export\s*\{([^}]*)\}\s*;?\s*$/;
 
-/** The main script of a build folder, and every chunk a chunk imports statically, directly or not. */
-function buildChunks(dir) {
-  const main = readdirSync(dir).find((name) => /^main-[\w-]+\.js$/.test(name));
-  const read = (file) => readFileSync(path.join(dir, file), 'utf8');
-  const imports = new Map();
-  const importsOf = (file) => {
-    if (!imports.has(file))
-      imports.set(file, existsSync(path.join(dir, file)) ? [...read(file).matchAll(staticImport)].map((m) => m[1]) : []);
-    return imports.get(file);
+/** The names a module exports, as esbuild reads them. */
+async function exportsOf(file) {
+  const { metafile } = await build({
+    entryPoints: [file],
+    bundle: false,
+    write: false,
+    format: 'esm',
+    metafile: true,
+    outdir: 'out',
+    logLevel: 'silent',
+  });
+  return Object.values(metafile.outputs).flatMap((output) => output.exports ?? []);
+}
+
+/**
+ * Evaluates a route table file with every module it imports replaced by a stand-in that names its
+ * file: a route's `component`, `loadComponent` or `loadChildren` then gives the file of its screen.
+ */
+async function evaluateTable(root, { file, name }) {
+  const entry = path.resolve(root, file);
+  const standIns = {
+    name: 'screen-files',
+    setup(builder) {
+      builder.onResolve({ filter: /.*/ }, async (args) => {
+        if (args.kind === 'entry-point' || args.pluginData === 'real') return undefined;
+        const resolved = await builder.resolve(args.path, {
+          kind: args.kind,
+          resolveDir: args.resolveDir,
+          importer: args.importer,
+          pluginData: 'real',
+        });
+        if (resolved.errors.length > 0) throw new Error(resolved.errors[0].text);
+        return { path: resolved.path, namespace: 'stand-in' };
+      });
+      builder.onLoad({ filter: /.*/, namespace: 'stand-in' }, async (args) => ({
+        loader: 'js',
+        contents: (await exportsOf(args.path))
+          .map(
+            (key) =>
+              `export ${key === 'default' ? 'default' : `const ${key} =`} { standIn: true, file: ${JSON.stringify(args.path)}, key: '${key}' };`,
+          )
+          .join('\n'),
+      }));
+    },
   };
+  const bundled = await build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: 'esm',
+    platform: 'node',
+    plugins: [standIns],
+    logLevel: 'silent',
+  });
+  const code = bundled.outputFiles[0].text;
+  const table = (await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`))[name];
+  if (!Array.isArray(table)) throw new Error(`${file} exports no route table named ${name}`);
+  return table;
+}
+
+/**
+ * Every route of a route table by its full path: the source files of the screen it opens (relative
+ * to `root`), or the path it redirects to.
+ */
+export async function routeTable(root, table = ROUTE_TABLE) {
+  const routes = [];
+  const fileOf = (value, where) => {
+    if (value && value.standIn) return path.relative(root, value.file);
+    throw new Error(`route "${where}" opens something the route table does not import`);
+  };
+  const walk = async (list, parent) => {
+    for (const route of list) {
+      const full = [parent, route.path ?? ''].filter(Boolean).join('/');
+      if (typeof route.redirectTo === 'string') {
+        routes.push({ path: full, redirectTo: route.redirectTo.replace(/^\/+/, '') });
+        continue;
+      }
+      const screens = [];
+      if (route.component) screens.push(fileOf(route.component, full));
+      for (const load of [route.loadComponent, route.loadChildren]) {
+        if (typeof load !== 'function') continue;
+        const loaded = await load();
+        if (Array.isArray(loaded)) await walk(loaded, full);
+        else screens.push(fileOf(loaded, full));
+      }
+      if (route.children) await walk(route.children, full);
+      else if (screens.length === 0) throw new Error(`route "${full}" opens no screen`);
+      if (screens.length > 0) routes.push({ path: full, screens });
+    }
+  };
+  await walk(await evaluateTable(root, table), '');
+  return routes;
+}
+
+/** The build's chunks from its metafile: the main script's name and inputs, and each chunk's static imports. */
+function buildChunks(metafile) {
+  const outputs = Object.entries(metafile.outputs).filter(([file]) => file.endsWith('.js'));
+  const main = outputs.find(([, output]) => /(^|\/)src\/main\.ts$/.test(output.entryPoint ?? ''));
+  if (!main) throw new Error('the build has no main script in its stats');
+  const [mainFile, mainOutput] = main;
+  const byFile = new Map(outputs);
   const withImports = (entries) => {
     const needed = new Set();
     const visit = (file) => {
-      if (file === main || needed.has(file) || !existsSync(path.join(dir, file))) return;
+      if (file === mainFile || needed.has(file) || !byFile.has(file)) return;
       needed.add(file);
-      importsOf(file).forEach(visit);
+      for (const imported of byFile.get(file).imports ?? []) if (imported.kind === 'import-statement') visit(imported.path);
     };
     entries.forEach(visit);
     return [...needed];
   };
-  return { main, read, withImports };
+  const chunkOf = (source) => outputs.find(([file, output]) => file !== mainFile && source in (output.inputs ?? {}))?.[0];
+  return { mainFile, mainOutput, byFile, withImports, chunkOf };
 }
 
-/** Each lazy route of the main script with every chunk its screen imports, directly or not. */
-export function routeChunks(dir) {
-  const { main, read, withImports } = buildChunks(dir);
-  if (!main) return [];
-  const routes = [];
-  for (const [, route, entry] of read(main).matchAll(routeEntry)) {
-    const needed = withImports([entry]);
-    if (needed.length > 0) routes.push([route, needed]);
+/**
+ * Each route with every chunk its screen needs beyond the main script, directly or not; a route
+ * whose screen ships with the main script needs none. A route whose screen is in no chunk throws.
+ */
+export function routeChunks(routes, metafile) {
+  const { mainOutput, withImports, chunkOf } = buildChunks(metafile);
+  const chunksOf = new Map();
+  for (const route of routes.filter((r) => r.screens)) {
+    const entries = [];
+    for (const screen of route.screens) {
+      if (screen in mainOutput.inputs) continue;
+      const chunk = chunkOf(screen);
+      if (!chunk) throw new Error(`route "${route.path}" gets no preloads: its screen ${screen} is in no chunk of the build`);
+      entries.push(chunk);
+    }
+    chunksOf.set(route.path, withImports(entries));
   }
-  const root = read(main).match(rootRedirect)?.[1];
-  const target = routes.find(([route]) => route === root);
-  if (target) routes.push(['', target[1]]);
-  return routes;
+  for (const route of routes.filter((r) => r.redirectTo !== undefined && !r.path.includes('*'))) {
+    if (!chunksOf.has(route.redirectTo)) throw new Error(`route "${route.path}" redirects to "${route.redirectTo}", which is no route`);
+    chunksOf.set(route.path, chunksOf.get(route.redirectTo));
+  }
+  return [...chunksOf].filter(([, chunks]) => chunks.length > 0);
 }
 
 /** The chunks the main script imports on every start (the toolkit's start-up modules), with theirs. */
-export function startChunks(dir) {
-  const { main, read, withImports } = buildChunks(dir);
-  if (!main) return [];
-  const imported = new Set([...read(main).matchAll(dynamicImport)].map((m) => m[1]));
-  const exported = (file) => (existsSync(path.join(dir, file)) ? (read(file).match(exportList)?.[1] ?? '') : '');
-  const named = (list, name) =>
-    list.split(',').some(
-      (entry) =>
-        entry
-          .trim()
-          .split(/\s+as\s+/)
-          .at(-1) === name,
-    );
-  return withImports([...imported].filter((file) => startExports.some((name) => named(exported(file), name))));
+export function startChunks(metafile) {
+  const { mainOutput, byFile, withImports } = buildChunks(metafile);
+  const started = (mainOutput.imports ?? [])
+    .filter((imported) => imported.kind === 'dynamic-import')
+    .map((imported) => imported.path)
+    .filter((file) => (byFile.get(file)?.exports ?? []).some((name) => startExports.includes(name)));
+  return withImports(started);
 }
 
 /** The page script that adds the preloads of the route the page opens on. */
@@ -102,14 +190,20 @@ export function preloadScript(routes, always = []) {
   </script>`;
 }
 
-/** Writes the route preloads into the built index.html, at the end of its head. */
-export function addRoutePreloads(dir) {
-  const index = path.join(dir, 'index.html');
-  if (!existsSync(index)) return 0;
-  const routes = routeChunks(dir);
+/**
+ * Writes the route preloads into the built index.html, at the end of its head; gives the number of
+ * routes that got chunks of their own. Throws when a route gets none it needs, or the page has no head.
+ */
+export async function addRoutePreloads({ root, browser, statsFile, table = ROUTE_TABLE }) {
+  const index = path.join(browser, 'index.html');
+  if (!existsSync(index)) throw new Error(`no ${index} to write the route preloads into`);
+  if (!existsSync(statsFile)) throw new Error(`no ${statsFile}: the build's stats are needed for its route preloads`);
+  const metafile = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const routes = routeChunks(await routeTable(root, table), metafile);
   const html = readFileSync(index, 'utf8');
+  if (html.includes('fetched beside the main script')) return routes.length;
   const at = html.indexOf('</head>');
-  if (routes.length === 0 || at < 0 || html.includes('fetched beside the main script')) return 0;
-  writeFileSync(index, html.slice(0, at) + preloadScript(routes, startChunks(dir)) + '\n' + html.slice(at));
+  if (at < 0) throw new Error(`${index} has no </head> for the route preloads`);
+  writeFileSync(index, html.slice(0, at) + preloadScript(routes, startChunks(metafile)) + '\n' + html.slice(at));
   return routes.length;
 }

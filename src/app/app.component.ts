@@ -3,6 +3,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Notices } from './core/notices';
 import { showRestartNotice } from './core/restart-notice';
+import { deferrals } from './core/scheduling';
 
 @Component({
   selector: 'app-root',
@@ -13,6 +14,6 @@ export class AppComponent {
   constructor() {
     const notices = inject(Notices);
     // Once the first view is up.
-    setTimeout(() => showRestartNotice(notices));
+    deferrals().afterNextPaint(() => showRestartNotice(notices));
   }
 }

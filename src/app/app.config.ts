@@ -8,10 +8,10 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, Router, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { appRoutes } from './app.routes';
 import { registerAppIcons } from './core/icons';
-import { nextTask } from './core/next-task';
 import { onPhone } from './core/phone';
-import { appRoutes } from './core/routes';
+import { nextTask } from './core/scheduling';
 import { provideToolkit } from './core/toolkit-setup';
 import { TranslationCatalogue } from './core/translation-catalogue';
 

@@ -2,6 +2,7 @@ import { setAssetPath as setToolkitAssetPath } from '@ionic/core/components';
 import { addIcons, setAssetPath } from 'ionicons/components';
 import add from 'ionicons-svg/add.svg';
 import airplane from 'ionicons-svg/airplane.svg';
+import basket from './basket.svg';
 import arrowBackCircle from 'ionicons-svg/arrow-back-circle.svg';
 import caretDown from 'ionicons-svg/caret-down.svg';
 import checkmark from 'ionicons-svg/checkmark.svg';
@@ -20,12 +21,7 @@ import remove from 'ionicons-svg/remove.svg';
 import trashBin from 'ionicons-svg/trash-bin.svg';
 
 /** A filled shopping basket, drawn for the app. */
-export const basketSvg =
-  "<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
-  "<path d='M190 60 118 196h38l58-108zM322 60l-24 28 58 108h38z'/>" +
-  "<path d='M40 196h432c12 0 20 10 18 22l-8 40H30l-8-40c-2-12 6-22 18-22z'/>" +
-  "<path d='M44 282h424l-38 150c-4 16-18 26-34 26H116c-16 0-30-10-34-26zm108 40v96h32v-96zm88 0v96h32v-96zm88 0v96h32v-96z'/>" +
-  '</svg>';
+export const basketSvg = basket;
 
 const registered = new Set<string>();
 

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { DOCUMENT, EnvironmentInjector, Injectable, inject } from '@angular/core';
 
 export type NoticeColor = 'success' | 'danger';
 
@@ -9,16 +9,24 @@ export type NoticeColor = 'success' | 'danger';
 @Injectable({ providedIn: 'root' })
 export class Notices {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly doc = inject(DOCUMENT);
   /** Notices are created one after another, so that they show in the order they were asked for. */
   private toastQueue: Promise<unknown> = Promise.resolve();
 
   presentToast(message: string, position: 'top' | 'bottom', icon?: string, color?: NoticeColor): Promise<void> {
     const created = this.toastQueue.then(async () => {
       const { ToastController } = await import('@ionic/angular/toast-controller');
-      return this.injector.get(ToastController).create({ message, position, icon, color, duration: 1500 });
+      // A bottom notice sits just above the tab bar while the bar shows, so that it never covers a tab.
+      const positionAnchor = position === 'bottom' ? this.shownTabBar() : undefined;
+      return this.injector.get(ToastController).create({ message, position, positionAnchor, icon, color, duration: 1500 });
     });
     this.toastQueue = created.catch(() => undefined);
     return created.then((toast) => toast.present());
+  }
+
+  private shownTabBar(): HTMLElement | undefined {
+    const bar = this.doc.querySelector<HTMLElement>('ion-tab-bar');
+    return bar && bar.offsetParent !== null ? bar : undefined;
   }
 
   /** Resolves true when the action button was chosen. */

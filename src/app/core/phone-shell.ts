@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { BackButton } from './back-button';
-import { afterNextPaint } from './next-task';
+import { afterNextPaint, nextFrame } from './scheduling';
 import { statusBarFollowsPage } from './page-color';
 import { withPhone } from './phone';
 
@@ -44,7 +44,7 @@ export class PhoneShell {
     win.addEventListener('resize', () => {
       const field = this.doc.activeElement;
       if (!(field instanceof HTMLElement) || !field.matches(EDITABLE)) return;
-      requestAnimationFrame(() => field.scrollIntoView({ block: 'nearest' }));
+      nextFrame(() => field.scrollIntoView({ block: 'nearest' }));
     });
   }
 }

@@ -1,7 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { AppRestart } from './app-restart';
 import { LocalStore } from './local-store';
-import { ServiceHttp } from '../service/service-http';
 
 export type LangId = '1' | '2';
 
@@ -33,10 +32,16 @@ export function lookUp(tree: TextTree, key: string): string {
   return typeof node === 'string' ? node : key;
 }
 
+/** A JSON file of the app itself. */
+async function appFile<T>(url: string): Promise<T> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+  return (await response.json()) as T;
+}
+
 /** Screen texts by dotted key, in the language stored under user_lang. */
 @Injectable({ providedIn: 'root' })
 export class TranslationCatalogue {
-  private readonly http = inject(ServiceHttp);
   private readonly store = inject(LocalStore);
   private readonly restart = inject(AppRestart);
   private texts: TextTree = {};
@@ -69,7 +74,7 @@ export class TranslationCatalogue {
 
   /** Reads assets/lang/<id>.json, taking over the early fetch of index.html when it is for that language. */
   private async load(lang: LangId): Promise<TextTree> {
-    const fetched = () => this.http.getJson<TextTree>(`assets/lang/${lang}.json`);
+    const fetched = () => appFile<TextTree>(`assets/lang/${lang}.json`);
     if (earlyTexts && early?.lang === lang) {
       const texts = earlyTexts;
       earlyTexts = undefined;

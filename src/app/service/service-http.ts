@@ -15,11 +15,4 @@ export class ServiceHttp {
     if (!response.ok) throw new ServiceError(`${url}: HTTP ${response.status}`, response.status);
     return response.text();
   }
-
-  /** A JSON file of the app itself. */
-  async getJson<T>(url: string): Promise<T> {
-    const response = await fetch(url);
-    if (!response.ok) throw new ServiceError(`${url}: HTTP ${response.status}`, response.status);
-    return (await response.json()) as T;
-  }
 }

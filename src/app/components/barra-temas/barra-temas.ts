@@ -4,7 +4,7 @@ import { fitLabelSize } from './label-fit';
 import { themeIcon, themeIconSvg } from './theme-icons';
 import { DrawnIcon } from '../drawn-icon/drawn-icon';
 import { LocalStore } from '../../core/local-store';
-import { afterNextPaint } from '../../core/next-task';
+import { deferrals } from '../../core/scheduling';
 import { changePageColor } from '../../core/page-color';
 import { APIService } from '../../service/api.service';
 import { langField, resultList, type ServiceAnswer, type ThemeRecord } from '../../service/records';
@@ -29,8 +29,10 @@ export class BarraTemas implements AfterViewInit {
   private readonly router = inject(Router);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly defer = deferrals(this.destroyRef);
 
   private canvas?: HTMLCanvasElement;
+  /** The host's font with `{size}` for the size. */
   private font?: string;
   private readonly widths = new Map<string, number>();
   private barWidth = 0;
@@ -62,7 +64,7 @@ export class BarraTemas implements AfterViewInit {
     this.api.listTemas().then((answer) => {
       this.dadosTemas.set(answer);
       this.applyColor();
-      afterNextPaint(() => {
+      this.defer.afterNextPaint(() => {
         this.fitLabels();
         this.drawn.set(true);
       });
@@ -93,7 +95,7 @@ export class BarraTemas implements AfterViewInit {
     return themeIcon(theme.iconApp);
   }
 
-  iconSvg(theme: ThemeRecord): string {
+  iconSvg(theme: ThemeRecord): BundledSvg {
     return themeIconSvg(theme.iconApp);
   }
 
@@ -114,14 +116,20 @@ export class BarraTemas implements AfterViewInit {
     if (!context) return;
     if (this.font === undefined) {
       const style = getComputedStyle(this.host.nativeElement);
-      this.font = `${style.fontStyle} ${style.fontWeight} 100px ${style.fontFamily}`;
+      this.font = `${style.fontStyle} ${style.fontWeight} {size}px ${style.fontFamily}`;
     }
-    // Text widths grow with the font size: each word is measured once, at 100px.
-    context.font = this.font;
+    // Measured at each size tried: small sizes are not drawn to scale everywhere (WebKit on Linux
+    // rounds the advances of hinted glyphs to whole pixels), so one measure scaled would be off.
+    const font = this.font;
+    let fontSize: number | undefined;
     const measure = (text: string, size: number) => {
-      let at100 = this.widths.get(text);
-      if (at100 === undefined) this.widths.set(text, (at100 = context.measureText(text).width));
-      return (at100 * size) / 100;
+      const key = `${size} ${text}`;
+      let width = this.widths.get(key);
+      if (width === undefined) {
+        if (size !== fontSize) context.font = font.replace('{size}', String((fontSize = size)));
+        this.widths.set(key, (width = context.measureText(text).width));
+      }
+      return width;
     };
     const size = fitLabelSize(labels, width, measure);
     if (size !== this.labelSize) {

@@ -21,8 +21,17 @@ export function lineCount(label: string, width: number, size: number, measure: M
 }
 
 /**
+ * The room a label is fitted into: its width less a margin of 2%, at least 1px. Canvas measures
+ * and the layout of the same text differ by a fraction of a pixel between engines (WebKit lays
+ * "Culture &" out 0.06px wider than Chromium measures it), and a label fitted exactly then wraps.
+ */
+export function labelRoom(width: number): number {
+  return width - Math.max(1, width * 0.02);
+}
+
+/**
  * The largest size, in steps of `step` from `max` down to `min`, at which every word of every
- * label fits `width` and every label takes at most `maxLines` lines; `min` when none does.
+ * label fits `width` (less its margin) and every label takes at most `maxLines` lines; `min` when none does.
  */
 export function fitLabelSize(
   labels: string[],
@@ -30,9 +39,10 @@ export function fitLabelSize(
   measure: MeasureText,
   { max = 12, min = 6, step = 0.25, maxLines = 2 } = {},
 ): number {
+  const room = labelRoom(width);
   const fits = (size: number) =>
     labels.every(
-      (label) => label.split(/\s+/).every((word) => measure(word, size) <= width) && lineCount(label, width, size, measure) <= maxLines,
+      (label) => label.split(/\s+/).every((word) => measure(word, size) <= room) && lineCount(label, room, size, measure) <= maxLines,
     );
   for (let size = max; size > min; size -= step) if (fits(size)) return size;
   return min;

@@ -18,7 +18,7 @@ import water from 'ionicons-svg/water.svg';
 import wine from 'ionicons-svg/wine.svg';
 
 /** The SVG text of the icons the theme records may name, by their service name. */
-const themeIcons: Record<string, string> = {
+const themeIcons: Record<string, BundledSvg> = {
   airplane,
   bed,
   bicycle,
@@ -47,6 +47,6 @@ export function themeIcon(name: string | undefined): string {
 }
 
 /** The SVG text of the icon shown for a theme icon name. */
-export function themeIconSvg(name: string | undefined): string {
+export function themeIconSvg(name: string | undefined): BundledSvg {
   return themeIcons[themeIcon(name)];
 }

@@ -1,9 +1,7 @@
 import { Component, ElementRef, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons';
-import caretDown from 'ionicons-svg/caret-down.svg';
 import chevronBack from 'ionicons-svg/chevron-back.svg';
-import chevronForward from 'ionicons-svg/chevron-forward.svg';
 import { loadingGifURL } from '../../core/config';
 import { TranslatePipe } from '../../core/translate.pipe';
 import {
@@ -22,7 +20,7 @@ import {
   type YearMonth,
 } from '../../service/booking-calendar';
 
-registerIcons({ caretDown, chevronBack, chevronForward });
+registerIcons({ chevronBack });
 
 /** A picked day: its cell and the mark it carried. */
 export interface PickedDay {

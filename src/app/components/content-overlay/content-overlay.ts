@@ -5,14 +5,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../core/back-button';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { registerIcons } from '../../core/icons';
-import closeSharp from 'ionicons-svg/close-sharp.svg';
+import { deferrals } from '../../core/scheduling';
 import { TabShell } from '../../core/tab-shell';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
 import { resultRecord } from '../../service/records';
-
-registerIcons({ 'close-sharp': closeSharp });
 
 interface ContentPage {
   [field: string]: unknown;
@@ -102,6 +99,7 @@ export class ContentOverlay {
   private readonly backButton = inject(BackButton);
   /** Ends the back button's hold on the overlay. */
   private releaseBack = () => {};
+  private readonly defer = deferrals();
 
   readonly state = signal<OverlayState>('hidden');
   readonly title = signal('');
@@ -130,7 +128,8 @@ export class ContentOverlay {
       this.releaseBack();
       this.releaseBack = this.backButton.opened(() => this.close());
       this.state.set('shown');
-      setTimeout(() => this.panel()?.nativeElement.focus());
+      // Once the panel is drawn.
+      this.defer.nextTask(() => this.panel()?.nativeElement.focus());
     });
   }
 

@@ -5,7 +5,7 @@ import { DomSanitizer } from '@angular/platform-browser';
  * An icon drawn straight into the page from SVG text that ships with the app, where the icon element
  * would cost too much (rows of many icons, parts built before a screen's first paint): it skips the
  * element's own shadow root, styles and checks of the drawing.
- * Never give it text from outside the app's bundle.
+ * It takes only `BundledSvg`, which only an SVG import gives (`src/svg-text.d.ts`).
  */
 @Component({
   selector: 'app-drawn-icon',
@@ -37,8 +37,8 @@ import { DomSanitizer } from '@angular/platform-browser';
   `,
 })
 export class DrawnIcon {
-  /** The icon's SVG text, from the app's own bundle. */
-  readonly svg = input.required<string>();
+  /** The icon's SVG text: an SVG file of the app's bundle, imported. */
+  readonly svg = input.required<BundledSvg>();
   private readonly sanitizer = inject(DomSanitizer);
   readonly drawing = computed(() => this.sanitizer.bypassSecurityTrustHtml(this.svg()));
 }

@@ -1,7 +1,8 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, input, output, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, computed, inject, input, output, signal, viewChild } from '@angular/core';
 import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
-import { afterNextPaint } from '../../core/next-task';
+import { deferrals } from '../../core/scheduling';
+import { LeadPhoto } from './lead-photo';
 import { SwiperStyles } from '../swiper-styles/swiper-styles';
 
 /** A swipeable row of photos with page dots; a tap on a photo is reported, a swipe is not. */
@@ -63,27 +64,28 @@ import { SwiperStyles } from '../swiper-styles/swiper-styles';
 export class PhotoStrip implements AfterViewInit, OnDestroy {
   readonly photos = input<string[]>([]);
   readonly options = input<SwiperOptions>({});
-  /** The strip is in view as its screen opens: its first photo is fetched first, not lazily. */
+  /** The strip holds its screen's leading photo (see `LeadPhoto`): its first photo is fetched first, not lazily. */
   readonly leading = input(false);
-  /** The first photo may be fetched; the others follow once it is on screen. */
-  readonly ready = input(true);
   readonly opened = output<void>();
-  /** The first photo is on screen, or failed to load. */
-  readonly firstPainted = output<void>();
+  /** The strip's first photo is on screen: its other photos follow. */
   readonly firstShown = signal(false);
+
+  private readonly lead = inject(LeadPhoto, { optional: true });
+  private readonly defer = deferrals();
+  /** The first photo may be fetched. */
+  readonly ready = computed(() => this.lead?.mayLoad(this.leading()) ?? true);
 
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
   private readonly dots = viewChild.required<ElementRef<HTMLElement>>('dots');
   private swiper?: Swiper;
   private near?: IntersectionObserver;
-  private destroyed = false;
 
   // The slides are in place from the start, the first photo showing; the swiping and the dots
   // come when the strip first shows on screen, each strip in a task of its own. The library is
   // loaded then too: a screen's start does not wait for it.
   ngAfterViewInit(): void {
     const element = this.strip().nativeElement;
-    const make = () => stripLibrary().then((library) => queueStrip(() => this.create(library)), reportLoadFailure);
+    const make = () => stripLibrary().then((library) => this.defer.inTurn(() => this.create(library)), reportLoadFailure);
     if (typeof IntersectionObserver === 'undefined') {
       make();
       return;
@@ -98,21 +100,17 @@ export class PhotoStrip implements AfterViewInit, OnDestroy {
 
   firstIn(): void {
     if (this.firstShown()) return;
-    afterNextPaint(() => {
-      if (this.destroyed) return;
-      this.firstShown.set(true);
-      this.firstPainted.emit();
-    });
+    if (this.leading()) this.lead?.leadLoaded();
+    this.defer.afterNextPaint(() => this.firstShown.set(true));
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.near?.disconnect();
     this.swiper?.destroy(true, false);
   }
 
   private create({ Swiper, Pagination }: StripLibrary): void {
-    if (this.destroyed || this.swiper) return;
+    if (this.swiper) return;
     this.swiper = new Swiper(this.strip().nativeElement, {
       ...this.options(),
       modules: [Pagination],
@@ -133,18 +131,4 @@ function stripLibrary(): Promise<StripLibrary> {
 // Without the library the strip still shows its first photo; it only does not swipe.
 function reportLoadFailure(): void {
   console.warn('The photo strips cannot be swiped: their library did not load.');
-}
-
-// Strips waiting to be made, one per task, so that a screenful of them is no single long task.
-const waiting: (() => void)[] = [];
-function queueStrip(make: () => void): void {
-  waiting.push(make);
-  if (waiting.length === 1) setTimeout(makeNext);
-}
-function makeNext(): void {
-  try {
-    waiting.shift()?.();
-  } finally {
-    if (waiting.length > 0) setTimeout(makeNext);
-  }
 }

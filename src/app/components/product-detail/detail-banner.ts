@@ -1,10 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { registerIcons } from '../../core/icons';
-import arrowBackCircle from 'ionicons-svg/arrow-back-circle.svg';
 import { TranslatePipe } from '../../core/translate.pipe';
-
-registerIcons({ arrowBackCircle });
 
 /** The picture band at the top of a product or theme screen: photo, back control, title and subtitle. */
 @Component({

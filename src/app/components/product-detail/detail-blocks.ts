@@ -1,7 +1,5 @@
 import { Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { registerIcons } from '../../core/icons';
-import documentText from 'ionicons-svg/document-text.svg';
 import type { SwiperOptions } from 'swiper/types';
 import { imgURL } from '../../core/config';
 import { openOutside } from '../../core/outside-links';
@@ -9,8 +7,6 @@ import { TranslatePipe } from '../../core/translate.pipe';
 import { galleryPhotos, type ProductBlocks } from '../../service/product-detail';
 import { langField, recordsOf } from '../../service/records';
 import { PhotoStrip } from '../photo-strip/photo-strip';
-
-registerIcons({ documentText });
 
 /** The blocks under a product: operator, documents, gallery and the information blocks. */
 @Component({

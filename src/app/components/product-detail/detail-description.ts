@@ -1,12 +1,11 @@
 import { Component, computed, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons';
-import chevronDown from 'ionicons-svg/chevron-down.svg';
 import chevronUp from 'ionicons-svg/chevron-up.svg';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { trimString } from '../../service/text';
 
-registerIcons({ chevronDown, chevronUp });
+registerIcons({ chevronUp });
 
 /** Characters of the description shown while it is folded. */
 export const DESCRIPTION_LIMIT = 225;

@@ -1,10 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { registerIcons } from '../../core/icons';
-import cube from 'ionicons-svg/cube.svg';
-
-registerIcons({ cube });
 
 /** The thanks after an order, with the privacy link; `fixed` shows the fixed Portuguese texts. */
 @Component({

@@ -15,6 +15,7 @@ import { Notices } from '../../core/notices';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
 import { langField, resultList, type ListedProduct, type ServiceAnswer, type ThemeRecord } from '../../service/records';
+import { LeadPhoto } from '../../components/photo-strip/lead-photo';
 import { ListingCard } from './listing-card';
 import { WhenIdle } from '../../components/when-idle/when-idle';
 import * as listing from './listing-pages';
@@ -28,6 +29,8 @@ const LOAD_MORE_DELAY_MS = 300;
   imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, BarraTemas, DetailBanner, ListingCard, WhenIdle],
   templateUrl: './atividades.page.html',
   styleUrl: './atividades.page.scss',
+  // The first card's photo has the line to itself until it is on screen.
+  providers: [LeadPhoto],
 })
 export class AtividadesPage {
   private readonly api = inject(APIService);
@@ -55,9 +58,6 @@ export class AtividadesPage {
   /** The products shown so far; undefined until the products have arrived. */
   readonly dadosProd = signal<ListedProduct[] | undefined>(undefined);
   contadorProds = 0;
-
-  /** The first card's photo is on screen: until then it has the line to itself. */
-  readonly leadPhotoShown = signal(false);
 
   /** Strips start at their first photo, move in 400 ms and never on their own. */
   readonly slideOpts: SwiperOptions = { initialSlide: 0, speed: 400, autoplay: false };

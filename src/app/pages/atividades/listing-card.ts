@@ -1,19 +1,18 @@
 import { basketSvg, registerIcons } from '../../core/icons';
-import airplane from 'ionicons-svg/airplane.svg';
 import heartOutline from 'ionicons-svg/heart-outline.svg';
-import { Component, DestroyRef, afterNextRender, computed, inject, input, output } from '@angular/core';
+import { Component, afterNextRender, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '../../core/translate.pipe';
 import type { SwiperOptions } from 'swiper/types';
-import { afterNextPaint } from '../../core/next-task';
 import { openOutside } from '../../core/outside-links';
 import { DiscountBadge } from '../../components/discount-badge/discount-badge';
 import { cardTitle, discountBadge, listingPhotos, listingRoute, listingTarget, priceLine } from '../../service/card-rules';
 import type { ListedProduct } from '../../service/records';
+import { LeadPhoto } from '../../components/photo-strip/lead-photo';
 import { PhotoStrip } from '../../components/photo-strip/photo-strip';
 
-registerIcons({ airplane, 'fa-shopping-basket-filled': basketSvg, 'heart-outline': heartOutline });
+registerIcons({ 'fa-shopping-basket-filled': basketSvg, 'heart-outline': heartOutline });
 
 const sameList = (a: string[], b: string[]) => a.length === b.length && a.every((value, i) => value === b[i]);
 
@@ -33,14 +32,14 @@ export class ListingCard {
   /** Hearts are shown to signed-in users only. */
   readonly signedIn = input(false);
   readonly slideOpts = input<SwiperOptions>({});
-  /** The first card of the list, in view as the screen opens: its photo is fetched first, not lazily. */
+  /** The first card of the list, in view as the screen opens: it holds the screen's leading photo (`LeadPhoto`). */
   readonly leading = input(false);
-  /** The card's photos may be fetched: the other cards wait until the first card's photo is on screen. */
-  readonly photosReady = input(true);
   /** The heart was tapped. */
   readonly heart = output<void>();
-  /** The card's first photo is on screen, failed to load, or the card has none. */
-  readonly photoPainted = output<void>();
+
+  private readonly lead = inject(LeadPhoto, { optional: true });
+  /** The card's photo may be fetched. */
+  readonly photosReady = computed(() => this.lead?.mayLoad(this.leading()) ?? true);
 
   // Equal photo lists keep the strip as it is when only the heart changes.
   readonly photos = computed(() => listingPhotos(this.product()), { equal: sameList });
@@ -49,19 +48,14 @@ export class ListingCard {
   readonly hasBadge = computed(() => discountBadge(this.product().preco) !== undefined);
   readonly isActivity = computed(() => Number(this.product().tipoProduto) === 1);
 
-  private destroyed = false;
-
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     afterNextRender(() => {
-      if (this.photos().length === 0) this.photoPainted.emit();
+      if (this.leading() && this.photos().length === 0) this.lead?.noLeadPhoto();
     });
   }
 
   singlePhotoIn(): void {
-    afterNextPaint(() => {
-      if (!this.destroyed) this.photoPainted.emit();
-    });
+    if (this.leading()) this.lead?.leadLoaded();
   }
 
   /** The card's target: the outside link for some product types, else the detail route. */

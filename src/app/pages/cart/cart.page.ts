@@ -7,9 +7,6 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { registerIcons } from '../../core/icons';
 import closeCircle from 'ionicons-svg/close-circle.svg';
-import close from 'ionicons-svg/close.svg';
-import pricetag from 'ionicons-svg/pricetag.svg';
-import trashBin from 'ionicons-svg/trash-bin.svg';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { LocalStore } from '../../core/local-store';
 import { Notices } from '../../core/notices';
@@ -21,7 +18,7 @@ import { euros } from '../../service/money';
 import { NewestAnswer } from '../../service/pending-answer';
 import * as texts from '../../service/cart-texts';
 
-registerIcons({ 'close-circle': closeCircle, close, pricetag, 'trash-bin': trashBin });
+registerIcons({ 'close-circle': closeCircle });
 
 /** The removal notice reads the same in every language. */
 const LINE_REMOVED = 'Produto removido com sucesso!';

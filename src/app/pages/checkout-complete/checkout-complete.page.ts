@@ -49,22 +49,8 @@ import { TranslationCatalogue } from '../../core/translation-catalogue';
     <app-content-overlay />
   `,
   styles: `
-    .pay-block {
-      margin: 0 12px;
-    }
-    .pay-row {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      gap: 12px;
-      padding: 10px 4px;
-      border-bottom: 1px solid #e6e6e6;
-      font-size: 14px;
-    }
-    .pay-row span:last-child {
-      font-weight: 600;
-      text-align: right;
-    }
+    @use '../../components/payment-band/pay-rows';
+
     .method-name {
       display: inline-flex;
       align-items: center;

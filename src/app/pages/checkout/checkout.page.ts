@@ -5,9 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { registerIcons } from '../../core/icons';
-import caretDown from 'ionicons-svg/caret-down.svg';
-import close from 'ionicons-svg/close.svg';
 import { ContentOverlay } from '../../components/content-overlay/content-overlay';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { AppRestart } from '../../core/app-restart';
@@ -39,7 +36,6 @@ import * as order from './checkout-order';
 import { text } from '../../service/text';
 
 // lock-closed comes with the start's icons.
-registerIcons({ 'caret-down': caretDown, close });
 
 type TextField = Exclude<order.FormField, 'countryFact'>;
 

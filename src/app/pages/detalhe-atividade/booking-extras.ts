@@ -1,7 +1,5 @@
 import { Component, inject, input, model, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { registerIcons } from '../../core/icons';
-import caretDown from 'ionicons-svg/caret-down.svg';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { euros, num } from '../../service/money';
@@ -9,8 +7,6 @@ import type { ExtraChoice, ProductExtra } from '../../service/product-detail';
 import { langField } from '../../service/records';
 import { valorMaisBaixo, type ExtraState } from './booking-rules';
 import { StepCounter } from './step-counter';
-
-registerIcons({ caretDown });
 
 /** The extras of the booking panel: ticks, counters, option lists and the answers they ask for. */
 @Component({

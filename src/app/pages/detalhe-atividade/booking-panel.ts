@@ -1,8 +1,7 @@
 import { Component, DestroyRef, ElementRef, type OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { deferrals } from '../../core/scheduling';
 import { registerIcons } from '../../core/icons';
-import close from 'ionicons-svg/close.svg';
-import pricetag from 'ionicons-svg/pricetag.svg';
 import time from 'ionicons-svg/time.svg';
 import { BookingExtras } from './booking-extras';
 import { BookingCalendar, type PickedDay } from '../../components/booking-calendar/booking-calendar';
@@ -39,7 +38,7 @@ import {
 } from './booking-rules';
 import { StepCounter } from './step-counter';
 
-registerIcons({ close, pricetag, time });
+registerIcons({ time });
 
 const PANEL_FADE_MS = 200;
 const ZERO_TOTALS = computeTotal(0, 0, 0);
@@ -106,6 +105,7 @@ export class BookingPanel implements OnInit {
   private priceAnswers: NewestAnswer[] = [];
   private addCartPending = false;
   private readonly extrasList = viewChild(BookingExtras);
+  private readonly defer = deferrals();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -133,7 +133,7 @@ export class BookingPanel implements OnInit {
     this.releaseBack = this.backButton.opened(() => this.close());
     this.shown.set(true);
     this.shell.setTabBarVisible(false);
-    requestAnimationFrame(() => {
+    this.defer.nextFrame(() => {
       this.opaque.set(true);
       this.host.nativeElement.querySelector<HTMLElement>('.panel-close')?.focus();
     });

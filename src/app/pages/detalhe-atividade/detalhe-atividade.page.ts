@@ -6,7 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../../core/icons';
 import alertCircle from 'ionicons-svg/alert-circle.svg';
-import checkmark from 'ionicons-svg/checkmark.svg';
 import people from 'ionicons-svg/people.svg';
 import timeOutline from 'ionicons-svg/time-outline.svg';
 import { BarraTemas } from '../../components/barra-temas/barra-temas';
@@ -26,7 +25,7 @@ import { readProductDetail, type QuantityPromo, type ReadProductDetail } from '.
 import { langField } from '../../service/records';
 import { BookingPanel } from './booking-panel';
 
-registerIcons({ alertCircle, checkmark, people, timeOutline });
+registerIcons({ alertCircle, people, timeOutline });
 
 /** An activity: its product blocks, price table and the footer that opens the booking panel. */
 @Component({

@@ -1,11 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import add from 'ionicons-svg/add.svg';
-import remove from 'ionicons-svg/remove.svg';
-import { registerIcons } from '../../core/icons';
 import { TranslatePipe } from '../../core/translate.pipe';
-
-registerIcons({ add, remove });
 
 /** A number between a minus and a plus control, named after what it counts. */
 @Component({

@@ -1,12 +1,8 @@
 import { Component, input, model, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { registerIcons } from '../../core/icons';
-import chevronDown from 'ionicons-svg/chevron-down.svg';
 import type { InfoQuestion } from '../../service/charter-records';
 import { langField } from '../../service/records';
 import { isNumberQuestion, numberChoices, questionField } from './charter-request';
-
-registerIcons({ chevronDown });
 
 /** The product's questions of a charter request: a number list or a text field each. */
 @Component({

@@ -1,22 +1,18 @@
 import { Component, DestroyRef, ElementRef, type OnInit, inject, input, model, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons';
-import add from 'ionicons-svg/add.svg';
 import bed from 'ionicons-svg/bed.svg';
-import checkmark from 'ionicons-svg/checkmark.svg';
-import chevronDown from 'ionicons-svg/chevron-down.svg';
-import close from 'ionicons-svg/close.svg';
-import remove from 'ionicons-svg/remove.svg';
 import { BackButton } from '../../core/back-button';
 import { highlightField } from '../../core/highlight-field';
 import { Notices } from '../../core/notices';
+import { deferrals } from '../../core/scheduling';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import type { RoomItem } from '../../service/charter-records';
 import { langField } from '../../service/records';
 import { decrease, increase, itemTipo, roomSum, sortedChoices, type ItemState, type RoomState } from './charter-request';
 
-registerIcons({ add, bed, checkmark, chevronDown, close, remove });
+registerIcons({ bed });
 
 /** The rooms form of a charter request: per room, its counters, ticks and per-unit answers. */
 @Component({
@@ -30,6 +26,7 @@ export class RoomsDialog implements OnInit {
   private readonly notices = inject(Notices);
   private readonly catalogue = inject(TranslationCatalogue);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly defer = deferrals();
 
   readonly items = input<RoomItem[]>([]);
   readonly langAtual = input('1');
@@ -49,7 +46,7 @@ export class RoomsDialog implements OnInit {
   readonly openLists = signal<ReadonlySet<string>>(new Set());
 
   ngOnInit(): void {
-    setTimeout(() => this.host.nativeElement.querySelector<HTMLElement>('.rooms-panel')?.focus());
+    this.defer.nextTask(() => this.host.nativeElement.querySelector<HTMLElement>('.rooms-panel')?.focus());
   }
 
   itemTitle(item: RoomItem): string {

@@ -6,10 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '../../core/translate.pipe';
 import { registerIcons } from '../../core/icons';
-import caretDown from 'ionicons-svg/caret-down.svg';
 import caretUp from 'ionicons-svg/caret-up.svg';
-import checkmark from 'ionicons-svg/checkmark.svg';
-import close from 'ionicons-svg/close.svg';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { AppRestart } from '../../core/app-restart';
 import { highlightField } from '../../core/highlight-field';
@@ -37,7 +34,7 @@ import {
   type RowId,
 } from './edited-data';
 
-registerIcons({ 'caret-down': caretDown, 'caret-up': caretUp, checkmark, close });
+registerIcons({ 'caret-up': caretUp });
 
 /** The signed-in customer's data, edited one row at a time, and the account's removal. */
 @Component({

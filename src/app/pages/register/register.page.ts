@@ -4,9 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '../../core/translate.pipe';
-import { registerIcons } from '../../core/icons';
-import checkmark from 'ionicons-svg/checkmark.svg';
-import close from 'ionicons-svg/close.svg';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { AppRestart } from '../../core/app-restart';
 import { highlightField } from '../../core/highlight-field';
@@ -16,8 +13,6 @@ import { leaveRestartNotice } from '../../core/restart-notice';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 import { APIService } from '../../service/api.service';
 import { REGISTER_FIELDS, emptyFields, registerReply, type RegisterFieldName, type RegisterValues } from './register-form';
-
-registerIcons({ checkmark, close });
 
 /** A new customer account from name, e-mail and password; the service decides. */
 @Component({

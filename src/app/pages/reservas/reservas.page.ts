@@ -7,8 +7,6 @@ import { TranslatePipe } from '../../core/translate.pipe';
 import { registerIcons } from '../../core/icons';
 import briefcase from 'ionicons-svg/briefcase.svg';
 import cardOutline from 'ionicons-svg/card-outline.svg';
-import checkmark from 'ionicons-svg/checkmark.svg';
-import close from 'ionicons-svg/close.svg';
 import list from 'ionicons-svg/list.svg';
 import personOutline from 'ionicons-svg/person-outline.svg';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
@@ -32,7 +30,7 @@ import {
 import { TranslationCatalogue } from '../../core/translation-catalogue';
 
 // chevron-down comes with the start's icons.
-registerIcons({ briefcase, cardOutline, checkmark, close, list, personOutline });
+registerIcons({ briefcase, cardOutline, list, personOutline });
 
 /** One order's card: open or closed, and its detail once fetched. */
 interface OrderCard {

@@ -1,5 +1,3 @@
-import { registerIcons } from '../../core/icons';
-import closeSharp from 'ionicons-svg/close-sharp.svg';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DOCUMENT, effect, inject, signal } from '@angular/core';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,7 +16,6 @@ import { cardTitle, priceLine, searchTarget, summaryPhoto } from '../../service/
 import type { ProductSummary } from '../../service/records';
 import { ProductSearch } from './product-search';
 
-registerIcons({ 'close-sharp': closeSharp });
 // The toolkit's modal element itself, with its content inline: its Angular wrapper would bring the
 // whole common directives module into the start script.
 defineModal();

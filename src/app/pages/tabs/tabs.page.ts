@@ -11,32 +11,37 @@ import { AppRestart } from '../../core/app-restart';
 import { projectSheetURL } from '../../core/config';
 import { isEmptyAnswer } from '../../core/connection';
 import { LocalStore } from '../../core/local-store';
-import { afterNextPaint } from '../../core/next-task';
+import { deferrals } from '../../core/scheduling';
 import { openOutside } from '../../core/outside-links';
 import { TabShell, tabBarShownOn } from '../../core/tab-shell';
 import { APIService } from '../../service/api.service';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
-import { tabIcons } from './tab-icons';
+import { DrawnIcon } from '../../components/drawn-icon/drawn-icon';
+import { basketSvg } from '../../core/icons';
+import heart from 'ionicons-svg/heart.svg';
+import home from 'ionicons-svg/home.svg';
+import person from 'ionicons-svg/person.svg';
+import search from 'ionicons-svg/search.svg';
 
 export interface AppPage {
   title: string;
   url: string;
-  /** The icon's outlines on a 512 x 512 box. */
-  icon: readonly string[];
+  /** The icon, drawn by the shell's own template: no icon element's work at the start. */
+  icon: BundledSvg;
 }
 
 /** The tab bar, left to right. */
 export const appPages: AppPage[] = [
-  { title: 'inicio', url: 'home', icon: tabIcons.home },
-  { title: 'pesquisar', url: 'search', icon: tabIcons.search },
-  { title: 'favoritos', url: 'wishlist', icon: tabIcons.wishlist },
-  { title: 'carrinho', url: 'cart', icon: tabIcons.cart },
-  { title: 'perfil', url: 'perfil', icon: tabIcons.perfil },
+  { title: 'inicio', url: 'home', icon: home },
+  { title: 'pesquisar', url: 'search', icon: search },
+  { title: 'favoritos', url: 'wishlist', icon: heart },
+  { title: 'carrinho', url: 'cart', icon: basketSvg },
+  { title: 'perfil', url: 'perfil', icon: person },
 ];
 
 @Component({
   selector: 'app-tabs',
-  imports: [IonRouterOutlet, IonTabBar, IonTabButton, IonBadge, TranslatePipe],
+  imports: [IonRouterOutlet, IonTabBar, IonTabButton, IonBadge, DrawnIcon, TranslatePipe],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -48,6 +53,7 @@ export class TabsPage {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly restart = inject(AppRestart);
+  private readonly defer = deferrals();
 
   readonly appPages = appPages;
   readonly nrCart = this.shell.nrCart;
@@ -68,7 +74,7 @@ export class TabsPage {
     if (entering) this.setTabBarVisible(tabBarShownOn(this.router.serializeUrl(entering)));
     effect(() => {
       // After the next frame: a screen drawn from the store right after the shell is not drawn with it.
-      if (this.tabBarVisible() && !this.tabBarDrawn()) afterNextPaint(() => this.tabBarDrawn.set(true));
+      if (this.tabBarVisible() && !this.tabBarDrawn()) this.defer.afterNextPaint(() => this.tabBarDrawn.set(true));
     });
     this.shell.nrCart.set(0);
     this.store.get('user_nrCart').then((n) => this.shell.nrCart.set(Number(n) || 0));
@@ -110,7 +116,7 @@ export class TabsPage {
     this.shell.langAtual.set(this.catalogue.langAtual());
     const offline = () => this.restart.at('/offline', { replace: true });
     // Sent once the screen is painted: showing it does not wait on the request.
-    afterNextPaint(() =>
+    this.defer.afterNextPaint(() =>
       this.api.listTemas().then((answer) => {
         if (isEmptyAnswer(answer)) offline();
       }, offline),

@@ -1,5 +1,3 @@
-import { registerIcons } from '../../core/icons';
-import trashBin from 'ionicons-svg/trash-bin.svg';
 import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,8 +17,6 @@ import { NewestAnswer } from '../../service/pending-answer';
 import type { ProductSummary, WishlistAnswer } from '../../service/records';
 import { wishlistProducts, type WishlistCell } from './wishlist-products';
 import { TranslationCatalogue } from '../../core/translation-catalogue';
-
-registerIcons({ 'trash-bin': trashBin });
 
 // The removal dialog and its notice read the same in every language.
 const REMOVE_HEADER = 'Confirmar';
