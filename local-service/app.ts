@@ -1,7 +1,7 @@
 // The local service: JSON POST endpoints under /app/, pictures and documents under
 // /cache/ and /img/, and optionally a built web app at /.
 import path from 'node:path';
-import Fastify, { LogController } from 'fastify';
+import Fastify, { LogController, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import { openDatabase, seedBenchTheme } from './db.js';
@@ -23,11 +23,14 @@ import { passwordWork } from './passwords.js';
 import { JsonText, answerCache, catalogueMemo } from './answers.js';
 import { ENDPOINT_LIMITS, MAX_DEPTH, logPath, resolveSettings } from './settings.js';
 import { placesLedger } from './places.js';
+import { contractCheck } from './contract-check.js';
+import type { ServiceOptions } from './settings.js';
+import type { Context, Db, EndpointDeclaration } from './types.js';
 
 export { DEFAULT_CORS_ORIGINS, logPath, repoRoot, resolveSettings } from './settings.js';
 
 // "*" stands for any text; a trailing ":*" also allows no port at all.
-export function originMatcher(patterns) {
+export function originMatcher(patterns: string[]): (origin: string) => boolean {
   const regexes = patterns.map((pattern) => {
     if (pattern === '*') return /^.*$/;
     const escaped = pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
@@ -37,9 +40,9 @@ export function originMatcher(patterns) {
   return (origin) => regexes.some((re) => re.test(origin));
 }
 
-const isJsonType = (value) => typeof value === 'string' && /^application\/json\s*(;|$)/i.test(value.trim());
+const isJsonType = (value: unknown) => typeof value === 'string' && /^application\/json\s*(;|$)/i.test(value.trim());
 
-function isPlainObject(value) {
+function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -52,7 +55,7 @@ const RETRY_AFTER_SECONDS = 30;
 // `write`: it changes what is stored, so it takes only JSON bodies (a browser on another site
 // must then ask first, and CORS decides). `tryLater(lang)`: what the endpoint's screen is
 // answered when the request is limited; without it a limited request gets 429.
-export function endpointDeclarations(db, context) {
+export function endpointDeclarations(db: Db, context: Context): Map<string, EndpointDeclaration> {
   const declarations = [
     ...catalogueEndpoints(db, context),
     ...accountEndpoints(db, context),
@@ -71,8 +74,8 @@ export function endpointDeclarations(db, context) {
 
 // The declarations by endpoint; a declaration without its endpoint, write or handler, or a
 // second one of an endpoint, stops the service from starting.
-export function declarationMap(declarations) {
-  const byName = new Map();
+export function declarationMap(declarations: EndpointDeclaration[]): Map<string, EndpointDeclaration> {
+  const byName = new Map<string, EndpointDeclaration>();
   for (const d of declarations) {
     if (typeof d.endpoint !== 'string' || typeof d.write !== 'boolean' || typeof d.handler !== 'function') {
       throw new Error(`endpoint declared without its endpoint, write or handler: ${JSON.stringify(d.endpoint)}`);
@@ -83,7 +86,7 @@ export function declarationMap(declarations) {
   return byName;
 }
 
-export async function buildServer(options = {}) {
+export async function buildServer(options: ServiceOptions = {}) {
   const settings = resolveSettings(options);
   const requestTimeout = Math.round(settings.requestTimeoutSeconds * 1000);
   const app = Fastify({
@@ -108,7 +111,7 @@ export async function buildServer(options = {}) {
   const db = openDatabase(settings.dbFile, {
     seedPassword: settings.seedPassword,
     orderHours: settings.orderHours,
-    report: (clashes) => app.log.warn({ clashes }, 'e-mail addresses that fold to one address were left as they were'),
+    report: (clashes: unknown) => app.log.warn({ clashes }, 'e-mail addresses that fold to one address were left as they were'),
   });
   if (settings.benchProducts > 0) seedBenchTheme(db, settings.benchProducts);
   // What limits count a request's client by (see addressKey).
@@ -133,7 +136,7 @@ export async function buildServer(options = {}) {
     return `http://127.0.0.1:${settings.port}`;
   }
   const memo = catalogueMemo(db);
-  const context = { settings, throttles, hashes, paymentBase, memo, cached: answerCache(memo) };
+  const context: Context = { settings, throttles, hashes, paymentBase, memo, cached: answerCache(memo) };
 
   // Unpaid orders past their deadline are cancelled, which frees their places (they are
   // counted free from the deadline on, whether or not this has run yet).
@@ -154,7 +157,11 @@ export async function buildServer(options = {}) {
 
   const endpoints = endpointDeclarations(db, context);
   app.decorate('endpoints', endpoints);
-  const declarationOf = (request) => (request.routeOptions?.url === '/app/:endpoint' ? endpoints.get(request.params?.endpoint) : undefined);
+  const endpointOf = (request: FastifyRequest) => String((request.params as { endpoint?: unknown } | undefined)?.endpoint);
+  const declarationOf = (request: FastifyRequest) =>
+    request.routeOptions?.url === '/app/:endpoint' ? endpoints.get(endpointOf(request)) : undefined;
+  const check = settings.contractCheck ? await contractCheck(app) : undefined;
+  app.decorate('contractMismatches', check?.mismatches ?? []);
 
   const allowedOrigin = originMatcher(settings.corsOrigins);
   await app.register(cors, {
@@ -172,14 +179,13 @@ export async function buildServer(options = {}) {
     cache: 10_000,
   });
   // Tighter limits of single endpoints (ENDPOINT_LIMITS), keyed by what the request names.
-  const limitKey = Symbol('limit key');
+  const limitKeys = new WeakMap<FastifyRequest, string>();
   const endpointLimits = ENDPOINT_LIMITS.map((limit) => ({
     ...limit,
     check: app.createRateLimit({
       max: settings[limit.setting],
       timeWindow: settings.limitWindowMs,
-      keyGenerator: (request) => request[limitKey],
-      cache: 10_000,
+      keyGenerator: (request: FastifyRequest) => limitKeys.get(request) ?? '',
     }),
   }));
 
@@ -187,17 +193,18 @@ export async function buildServer(options = {}) {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => done(null, body));
 
-  app.setErrorHandler((error, request, reply) => {
+  app.setErrorHandler<{ code?: unknown; statusCode?: number; message: string }>((error, request, reply) => {
     if (UNAVAILABLE.test(String(error.code ?? ''))) {
       request.log.error({ err: error, endpoint: logPath(request.url) }, 'database unavailable');
       return reply.code(503).header('retry-after', RETRY_AFTER_SECONDS).send({ error: 'service unavailable: try again later' });
     }
-    const status = error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const code = error.statusCode ?? 500;
+    const status = code >= 400 && code < 500 ? code : 500;
     // A limited request of a screen that has a refusal of its own gets it.
     const tryLater = status === 429 ? declarationOf(request)?.tryLater : undefined;
     if (tryLater) return reply.code(200).send(tryLater(requestLang(undefined, request)));
     if (status === 500) request.log.error({ err: error }, 'request failed');
-    reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
+    return reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
   });
 
   // Errors and refusals are logged by request id, endpoint and status.
@@ -215,13 +222,14 @@ export async function buildServer(options = {}) {
     }
     const text = typeof request.body === 'string' ? request.body : '';
     if (nestingDepth(text, MAX_DEPTH) > MAX_DEPTH) return reply.code(400).send({ error: 'body nested too deeply' });
-    let body;
+    let body: unknown;
     try {
       body = JSON.parse(text);
     } catch {
       return reply.code(400).send({ error: 'body must be a JSON object' });
     }
     if (!isPlainObject(body)) return reply.code(400).send({ error: 'body must be a JSON object' });
+    check?.request(declaration.endpoint, body);
     if (throttles.keys.blocked(request.client)) {
       return reply.code(429).header('retry-after', throttles.keys.retryAfter(request.client)).send({ error: 'too many wrong keys' });
     }
@@ -234,16 +242,22 @@ export async function buildServer(options = {}) {
       if (limit.endpoint !== declaration.endpoint) continue;
       const named = limit.key(body, request.client);
       if (named === '') continue;
-      request[limitKey] = `${limit.setting}\u0000${named}`;
-      const { isExceeded, ttlInSeconds } = await limit.check(request);
-      if (!isExceeded) continue;
+      limitKeys.set(request, `${limit.setting}\u0000${named}`);
+      const outcome = await limit.check(request);
+      if (outcome.isAllowed || !outcome.isExceeded) continue;
       request.log.warn({ endpoint: logPath(request.url), address: request.ip, limit: limit.setting }, 'limited');
-      reply.header('retry-after', Math.max(1, ttlInSeconds));
+      reply.header('retry-after', Math.max(1, outcome.ttlInSeconds));
       if (declaration.tryLater) return declaration.tryLater(requestLang(body, request));
       return reply.code(429).send({ error: 'too many requests: try again later' });
     }
     const answer = await declaration.handler(body, request);
     return answer instanceof JsonText ? reply.type('application/json; charset=utf-8').send(answer.text) : answer;
+  });
+
+  // The contract as an OpenAPI document, the text `npm run contract` writes.
+  app.get('/openapi.json', async (_request, reply) => {
+    const { documentText } = await import('../contract/write-openapi.js');
+    return reply.type('application/json; charset=utf-8').send(documentText());
   });
 
   paymentPageRoutes(app, db);
@@ -254,7 +268,9 @@ export async function buildServer(options = {}) {
   if (settings.appDir) serveApp(app, settings.appDir);
 
   // Unknown paths count towards the address's limit like any other request.
-  app.setNotFoundHandler({ onRequest: app.rateLimit() }, (request, reply) => reply.code(404).send({ error: 'not found' }));
+  // (Fastify's types name only the later hooks here; it takes an onRequest hook as well.)
+  const notFoundHooks = { onRequest: app.rateLimit() } as Parameters<typeof app.setNotFoundHandler>[0];
+  app.setNotFoundHandler(notFoundHooks, (request, reply) => reply.code(404).send({ error: 'not found' }));
 
   return app;
 }

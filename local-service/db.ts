@@ -12,14 +12,21 @@ import { orderKeysSchema } from './schema/order-keys.js';
 import { charterSchema } from './schema/charter.js';
 import { upgradeSchema } from './schema/places.js';
 import { giveDeadlines, upgradeHolds } from './schema/holds.js';
-import { foldStoredEmails } from './schema/emails.js';
+import { foldStoredEmails, type EmailClash } from './schema/emails.js';
+import type { Db } from './types.js';
 import { seedCompany } from './seed/company.js';
 import { seedDatabase } from './seed/database.js';
 
 export { seedBenchTheme } from './seed/bench.js';
 
 // `report` is told of accounts whose e-mail addresses fold to one (see foldStoredEmails).
-export function openDatabase(file, { seedPassword, orderHours = 72, report = () => {} } = {}) {
+export interface OpenOptions {
+  seedPassword?: string;
+  orderHours?: number;
+  report?: (clashes: EmailClash[]) => void;
+}
+
+export function openDatabase(file: string, { seedPassword = 'velmora123', orderHours = 72, report = () => {} }: OpenOptions = {}): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
@@ -34,7 +41,7 @@ export function openDatabase(file, { seedPassword, orderHours = 72, report = () 
   db.exec(charterSchema);
   upgradeSchema(db);
   upgradeHolds(db);
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM themes').get();
+  const n = db.prepare<[], number>('SELECT COUNT(*) FROM themes').pluck().get();
   if (n === 0) seedDatabase(db, { seedPassword });
   seedCompany(db);
   giveDeadlines(db, orderHours);

@@ -24,8 +24,8 @@ export const LIMITS = {
 
 // A customer id (account or guest id) in its one canonical form: trimmed, numbers as
 // their digits, leading zeros dropped from all-digit ids. "" when absent or malformed.
-export function readId(value) {
-  let text;
+export function readId(value: unknown): string {
+  let text: string;
   if (typeof value === 'number') text = Number.isSafeInteger(value) && value >= 0 ? String(value) : '';
   else if (typeof value === 'string') text = value.trim();
   else return '';
@@ -34,8 +34,8 @@ export function readId(value) {
 }
 
 // A whole number from a number or a text of digits, within [min, max]; null otherwise.
-export function readWhole(value, { min = 0, max = MAX_UNITS } = {}) {
-  let n;
+export function readWhole(value: unknown, { min = 0, max = MAX_UNITS }: { min?: number; max?: number } = {}): number | null {
+  let n: number;
   if (typeof value === 'number') n = value;
   else if (typeof value === 'string' && /^\s*-?\d{1,15}\s*$/.test(value)) n = Number(value);
   else return null;
@@ -43,11 +43,11 @@ export function readWhole(value, { min = 0, max = MAX_UNITS } = {}) {
 }
 
 // The id of a stored row (product, price class, timeslot ...), or null.
-export const readRowId = (value) => readWhole(value, { min: 1, max: MAX_ROW_ID });
+export const readRowId = (value: unknown): number | null => readWhole(value, { min: 1, max: MAX_ROW_ID });
 
 // An amount of euros from a number or a numeric text, or null.
-export function readMoney(value) {
-  let n;
+export function readMoney(value: unknown): number | null {
+  let n: number;
   if (typeof value === 'number') n = value;
   else if (typeof value === 'string' && value.trim() !== '' && value.length <= 32) n = Number(value);
   else return null;
@@ -56,8 +56,8 @@ export function readMoney(value) {
 
 // A text field trimmed (finite numbers as their text); "" for any other type.
 // null when it is longer than `max`, so that an over-long text is refused, never cut unseen.
-export function readText(value, max = LIMITS.short) {
-  let text;
+export function readText(value: unknown, max: number = LIMITS.short): string | null {
+  let text: string;
   if (typeof value === 'string') text = value.trim();
   else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
   else return '';
@@ -65,21 +65,21 @@ export function readText(value, max = LIMITS.short) {
 }
 
 // A text field within its cap, where an over-long one reads as "" and is refused as missing.
-export const readField = (value, max = LIMITS.short) => readText(value, max) ?? '';
+export const readField = (value: unknown, max: number = LIMITS.short): string => readText(value, max) ?? '';
 
 // A text field cut to `max` characters (for search texts).
-export function cutText(value, max) {
+export function cutText(value: unknown, max: number): string {
   const text = typeof value === 'string' ? value.slice(0, max * 2).trim() : (readText(value, max) ?? '');
   return text.slice(0, max);
 }
 
 // The language id "1" or "2"; anything else is "1".
-export const readLang = (value) => (readText(value, 2) === '2' ? '2' : '1');
+export const readLang = (value: unknown): '1' | '2' => (readText(value, 2) === '2' ? '2' : '1');
 
 export const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 // "dd-mm-yyyy" as a local date, or null when it is not a real date.
-export function readDate(value) {
+export function readDate(value: unknown): Date | null {
   const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(readText(value, 10) ?? '');
   if (!m) return null;
   const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -89,7 +89,7 @@ export function readDate(value) {
 
 // How deeply a JSON text nests arrays and objects, read without parsing it; stops
 // counting once past `limit`.
-export function nestingDepth(text, limit) {
+export function nestingDepth(text: string, limit: number): number {
   let depth = 0;
   let deepest = 0;
   let inString = false;
@@ -111,18 +111,18 @@ export function nestingDepth(text, limit) {
 
 // The one form an e-mail address is stored and looked up in: Unicode NFC, full case folding
 // (so "ß" and "SS", "É" and "é" in either spelling are one address), the domain lower-cased.
-export function foldEmail(value) {
+export function foldEmail(value: unknown): string {
   const text = typeof value === 'string' ? value.trim().normalize('NFC') : '';
   // Upper then lower case takes the full mappings (ß -> ss, ﬁ -> fi); a final sigma folds as sigma.
   return text.toUpperCase().toLowerCase().replace(/ς/g, 'σ').normalize('NFC');
 }
 
 // An e-mail field within its cap, folded; "" when absent or too long.
-export const readEmail = (value) => foldEmail(readField(value, LIMITS.email));
+export const readEmail = (value: unknown): string => foldEmail(readField(value, LIMITS.email));
 
 // The language of a request: its idLang when it sends one, else "2" when the client prefers
 // English (Accept-Language), else "1".
-export function requestLang(body, request) {
+export function requestLang(body: { idLang?: unknown } | undefined, request?: { headers?: Record<string, unknown> }): '1' | '2' {
   if (body?.idLang !== undefined) return readLang(body.idLang);
   const wanted = String(request?.headers?.['accept-language'] ?? '')
     .trim()
@@ -130,15 +130,22 @@ export function requestLang(body, request) {
   return wanted.startsWith('en') ? '2' : '1';
 }
 
+/** What a stored record keeps of a field. */
+export type SimpleValue = string | number | boolean | null;
+
 // The named fields of a record that are texts of at most `max` characters, finite numbers,
 // booleans or null, as they were sent: what a stored record keeps of a request. Any other
 // field, and a named one of another type or longer, is dropped.
-export function pickFields(record, names, max = LIMITS.short) {
-  const kept = {};
+export function pickFields(
+  record: Record<string, unknown> | null | undefined,
+  names: readonly string[],
+  max: number = LIMITS.short,
+): Record<string, SimpleValue> {
+  const kept: Record<string, SimpleValue> = {};
   for (const name of names) {
     const value = record?.[name];
     const simple = value === null || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
-    if (simple || (typeof value === 'string' && value.length <= max)) kept[name] = value;
+    if (simple || (typeof value === 'string' && value.length <= max)) kept[name] = value as SimpleValue;
   }
   return kept;
 }

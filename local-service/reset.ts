@@ -9,7 +9,7 @@ if (dbFile === ':memory:') {
 } else {
   for (const file of [dbFile, `${dbFile}-wal`, `${dbFile}-shm`]) fs.rmSync(file, { force: true });
   const db = openDatabase(dbFile, { seedPassword, orderHours });
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM products').get();
+  const n = db.prepare<[], number>('SELECT COUNT(*) FROM products').pluck().get();
   db.close();
   console.log(`Seeded ${dbFile} with ${n} products.`);
 }

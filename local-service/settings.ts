@@ -3,6 +3,8 @@
 // name the same numbers.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Writable } from 'node:stream';
+import type { FastifyRequest, FastifyServerOptions } from 'fastify';
 import { readEmail } from './fields.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -39,11 +41,19 @@ export const LIMIT_SETTINGS = [
   ['idleTimeoutSeconds', 'VELMORA_IDLE_TIMEOUT', 60],
   ['keepAliveSeconds', 'VELMORA_KEEP_ALIVE', 5],
   ['maxConnections', 'VELMORA_MAX_CONNECTIONS', 256],
-];
+] as const;
+
+export type LimitName = (typeof LIMIT_SETTINGS)[number][0];
 
 // Limits of single endpoints, over limitMinutes: each counts the requests that name the same
 // key (the address, or the e-mail the body names; "" is not counted) before they are worked on.
-export const ENDPOINT_LIMITS = [
+export interface EndpointLimit {
+  endpoint: string;
+  setting: LimitName;
+  key: (body: Record<string, unknown>, address: string) => string;
+}
+
+export const ENDPOINT_LIMITS: EndpointLimit[] = [
   { endpoint: 'clienteRecPass.php', setting: 'recoveriesPerAddress', key: (_body, address) => address },
   { endpoint: 'clienteRecPass.php', setting: 'recoveriesPerEmail', key: (body) => readEmail(body.email) },
   { endpoint: 'clienteRegisto.php', setting: 'registrationsPerAddress', key: (_body, address) => address },
@@ -56,13 +66,13 @@ export const MAX_DEPTH = 8;
 // Paths in the log are cut to this many characters.
 export const LOGGED_PATH_LENGTH = 200;
 
-export const numberSetting = (value, fallback) => {
+export const numberSetting = (value: unknown, fallback: number): number => {
   const n = Number(value);
   return value !== undefined && value !== '' && Number.isFinite(n) && n >= 0 ? n : fallback;
 };
 
-function listSetting(value) {
-  if (Array.isArray(value)) return value;
+function listSetting(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(String);
   return String(value)
     .split(',')
     .map((s) => s.trim())
@@ -71,18 +81,55 @@ function listSetting(value) {
 
 // What a log line names a request by: its path, without the query, with the payment
 // page's token left out, cut to LOGGED_PATH_LENGTH characters.
-export const logPath = (url) => {
+export const logPath = (url: unknown): string => {
   const text = String(url)
     .split('?')[0]
     .replace(/^\/pagamento\/[^/]*/, '/pagamento/:token');
   return text.length > LOGGED_PATH_LENGTH ? `${text.slice(0, LOGGED_PATH_LENGTH)}…` : text;
 };
 
+/** What buildServer takes: every setting, plus where the log goes. */
+export type ServiceOptions = Partial<Record<LimitName, number>> & {
+  dbFile?: string;
+  corsOrigins?: string | string[];
+  port?: number;
+  paymentUrl?: string | null;
+  apiKey?: string | number;
+  seedPassword?: string;
+  appDir?: string;
+  publicDir?: string;
+  benchProducts?: number;
+  logger?: LoggerSetting;
+  logStream?: Writable;
+  /** Checks every request and answer of an operation against the contract (see contract-check.ts). */
+  contractCheck?: boolean;
+};
+
+type LoggerSetting = FastifyServerOptions['logger'];
+
+export type Settings = Record<LimitName, number> & {
+  port: number;
+  paymentUrl: string | null;
+  throttleWindowMs: number;
+  limitWindowMs: number;
+  dbFile: string;
+  apiKey: string;
+  seedPassword: string;
+  appDir: string | null;
+  publicDir: string;
+  corsOrigins: string[];
+  benchProducts: number;
+  logger: LoggerSetting;
+  contractCheck: boolean;
+};
+
 // Test runners set these; the log stays quiet under them unless asked for.
-const underTest = (env) => env.NODE_TEST_CONTEXT !== undefined || env.TEST_WORKER_INDEX !== undefined;
+type Env = Record<string, string | undefined>;
+
+const underTest = (env: Env) => env.NODE_TEST_CONTEXT !== undefined || env.TEST_WORKER_INDEX !== undefined;
 
 // `logStream` (an option) sends the log there instead of the standard output.
-function loggerSetting(options, env) {
+function loggerSetting(options: ServiceOptions, env: Env): LoggerSetting {
   if (options.logger !== undefined) return options.logger;
   const level = options.logStream ? 'info' : (env.VELMORA_LOG_LEVEL ?? (underTest(env) ? 'silent' : 'info'));
   if (level === 'silent') return false;
@@ -91,18 +138,18 @@ function loggerSetting(options, env) {
     ...(options.logStream ? { stream: options.logStream } : {}),
     // A request is logged by id, method and endpoint only: never a body, header or query.
     serializers: {
-      req: (request) => ({ method: request.method, url: logPath(request.url) }),
-      res: (reply) => ({ statusCode: reply.statusCode }),
+      req: (request: FastifyRequest) => ({ method: request.method, url: logPath(request.url) }),
+      res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
     },
   };
 }
 
-export function resolveSettings(options = {}, env = process.env) {
+export function resolveSettings(options: ServiceOptions = {}, env: Env = process.env): Settings {
   const dbFile = options.dbFile ?? env.VELMORA_DB_FILE ?? 'local-service/data/velmora.db';
   const corsOrigins = options.corsOrigins ?? env.VELMORA_CORS_ORIGINS;
   const limits = Object.fromEntries(
     LIMIT_SETTINGS.map(([option, variable, fallback]) => [option, numberSetting(options[option] ?? env[variable], fallback)]),
-  );
+  ) as Record<LimitName, number>;
   return {
     ...limits,
     port: numberSetting(options.port ?? env.PORT, 8787),
@@ -118,5 +165,6 @@ export function resolveSettings(options = {}, env = process.env) {
     corsOrigins: corsOrigins === undefined ? DEFAULT_CORS_ORIGINS : listSetting(corsOrigins),
     benchProducts: Number(options.benchProducts ?? 0),
     logger: loggerSetting(options, env),
+    contractCheck: options.contractCheck ?? env.VELMORA_CONTRACT_CHECK === '1',
   };
 }
