@@ -5,12 +5,23 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { KEY, captureLog, startService } from '../harness.js';
+import type { FastifyInstance } from 'fastify';
+import { KEY, captureLog } from '../harness.js';
 import { buildServer } from '../app.js';
 import { foldEmail } from '../fields.js';
 import { busy, hashPasswordSync, passwordWork } from '../passwords.js';
+import type { Db } from '../types.js';
+import { startService, type AnswerAt } from './service.js';
 
-const post = (app, endpoint, body, { ip = '127.0.0.1', headers = {} } = {}) =>
+// The status answers of sign-in, registration, recovery, editing and removal; `error` when refused with 429.
+type Reply = AnswerAt<'clienteLogin.php'> & { error?: string };
+
+const post = (
+  app: FastifyInstance,
+  endpoint: string,
+  body: Record<string, unknown>,
+  { ip = '127.0.0.1', headers = {} }: { ip?: string; headers?: Record<string, string> } = {},
+) =>
   app.inject({
     method: 'POST',
     url: `/app/${endpoint}`,
@@ -18,9 +29,9 @@ const post = (app, endpoint, body, { ip = '127.0.0.1', headers = {} } = {}) =>
     headers: { 'content-type': 'application/json', ...headers },
     payload: JSON.stringify({ key: KEY, ...body }),
   });
-const answer = async (...args) => (await post(...args)).json();
+const answer = async (...args: Parameters<typeof post>) => (await post(...args)).json<Reply>();
 
-const registration = (email, password = 'segredo-forte', extra = {}) => ({
+const registration = (email: string, password = 'segredo-forte', extra = {}) => ({
   email,
   email_conf: email,
   password,
@@ -31,12 +42,12 @@ const registration = (email, password = 'segredo-forte', extra = {}) => ({
   ...extra,
 });
 
-const count = (db, table) => db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get().n;
+const count = (db: Db, table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
 test('parallel wrong passwords count like sequential ones: the right one sent after them is refused', async () => {
   const { app, call } = await startService({ loginFailuresPerAccount: 10, loginFailuresPerAddress: 1000 });
   const maria = (await call('clienteLogin.php', { email: 'maria', password: 'velmora123' })).result.idCliente;
-  const forms = [
+  const forms: [string, string, (senha: string) => Record<string, unknown>, (a: Reply) => boolean][] = [
     ['login', 'clienteLogin.php', (senha) => ({ email: 'demo@velmora.pt', password: senha }), (a) => a.result.status === 'ok'],
     [
       'profile editing',
@@ -59,7 +70,7 @@ test('parallel wrong passwords count like sequential ones: the right one sent af
 
 test('a right password gives its attempt back; wrong ones keep counting up to the limit', async () => {
   const { app } = await startService({ loginFailuresPerAccount: 3, loginFailuresPerAddress: 1000 });
-  const login = async (password) => (await answer(app, 'clienteLogin.php', { email: 'demo', password })).result.status;
+  const login = async (password: string) => (await answer(app, 'clienteLogin.php', { email: 'demo', password })).result.status;
   for (let i = 0; i < 5; i++) assert.equal(await login('velmora123'), 'ok');
   for (let i = 0; i < 3; i++) assert.equal(await login('errada'), 'erro');
   assert.equal(await login('velmora123'), 'erro');
@@ -67,7 +78,7 @@ test('a right password gives its attempt back; wrong ones keep counting up to th
 
 test('password work runs a few hashes at once, checks first, and answers busy past its queue', async () => {
   const work = passwordWork({ atOnce: 1, waiting: 3 });
-  const done = [];
+  const done: string[] = [];
   const makes = Array.from({ length: 6 }, (_, i) => work.make(`senha-${i}`).then((r) => (done.push(`make${i}`), r)));
   const check = work.check('x', undefined).then((r) => (done.push('check'), r));
   const results = await Promise.all([...makes, check]);
@@ -78,7 +89,7 @@ test('password work runs a few hashes at once, checks first, and answers busy pa
   );
   assert.equal(done.at(-1), 'make3');
   const second = passwordWork({ atOnce: 1, waiting: 10 });
-  const order = [];
+  const order: string[] = [];
   const jobs = [second.make('a'), second.make('b'), second.make('c'), second.check('x', undefined)].map((p, i) =>
     p.then(() => order.push(['make a', 'make b', 'make c', 'check'][i])),
   );
@@ -89,7 +100,7 @@ test('password work runs a few hashes at once, checks first, and answers busy pa
 test('a flood of registrations is bounded and does not hold up a login', async () => {
   const { app, db } = await startService({ hashesAtOnce: 1, hashQueue: 4, registrationsPerAddress: 1e6 });
   const before = count(db, 'customers');
-  const finished = [];
+  const finished: string[] = [];
   const registrations = Array.from({ length: 30 }, (_, i) =>
     answer(app, 'clienteRegisto.php', registration(`massa${i}@exemplo.pt`), { ip: `10.8.${i}.1` }).then((a) => {
       if (a.result.statusMsg === 'reg ok') finished.push('registration');
@@ -114,7 +125,8 @@ test('a flood of registrations is bounded and does not hold up a login', async (
 
 test('recoveries and registrations are limited per address and per e-mail, counted before the work, stored only when taken', async () => {
   const { app, db } = await startService({ recoveriesPerEmail: 3, recoveriesPerAddress: 5, registrationsPerAddress: 2 });
-  const recover = (email, ip, headers) => answer(app, 'clienteRecPass.php', { email }, { ip, headers });
+  const recover = (email: string, ip?: string, headers?: Record<string, string>) =>
+    answer(app, 'clienteRecPass.php', { email }, { ip, headers });
   const resets = () => count(db, 'password_resets');
 
   // 20 at once for one e-mail, from 20 addresses, in two spellings: 3 are taken.
@@ -131,17 +143,17 @@ test('recoveries and registrations are limited per address and per e-mail, count
   assert.ok(Number(english.headers['retry-after']) > 0);
 
   // One address may ask for 5 recoveries, whatever the e-mails.
-  const oneAddress = [];
+  const oneAddress: string[] = [];
   for (let i = 0; i < 7; i++) oneAddress.push((await recover(`pessoa${i}@exemplo.pt`, '10.5.0.1')).result.msg);
   assert.deepEqual(oneAddress.slice(5), ['Demasiados pedidos: tente mais tarde.', 'Demasiados pedidos: tente mais tarde.']);
   assert.equal(resets(), 3 + 5);
 
-  const registered = [];
+  const registered: string[] = [];
   for (let i = 0; i < 3; i++) {
     registered.push((await answer(app, 'clienteRegisto.php', registration(`nova${i}@exemplo.pt`), { ip: '10.4.0.1' })).result.statusMsg);
   }
   assert.deepEqual(registered, ['reg ok', 'reg ok', 'TenteMaisTarde']);
-  assert.equal(db.prepare("SELECT COUNT(*) AS n FROM customers WHERE email LIKE 'nova%'").get().n, 2);
+  assert.equal((db.prepare("SELECT COUNT(*) AS n FROM customers WHERE email LIKE 'nova%'").get() as { n: number }).n, 2);
   assert.equal((await answer(app, 'clienteRegisto.php', registration('nova9@exemplo.pt'), { ip: '10.4.0.2' })).result.statusMsg, 'reg ok');
 });
 
@@ -156,7 +168,7 @@ test('limits end with their window', async () => {
 test('every request of an address counts: past the limit a screen gets its refusal, anything else 429', async () => {
   const { app } = await startService({ requestsPerMinute: 4 });
   for (let i = 0; i < 4; i++) assert.equal((await post(app, 'temas.php', {}, { ip: '10.3.0.1' })).statusCode, 200);
-  const cases = [
+  const cases: [string, Record<string, unknown>, number, (a: Reply) => boolean][] = [
     ['temas.php', {}, 429, (a) => typeof a.error === 'string'],
     [
       'clienteLogin.php',
@@ -180,7 +192,7 @@ test('every request of an address counts: past the limit a screen gets its refus
 
 test('a password shorter than 8 characters is refused at registration and at a change, in the request language', async () => {
   const { app, db, call } = await startService();
-  const cases = [
+  const cases: [string, Record<string, string>, string][] = [
     ['a', {}, 'A palavra-passe tem de ter pelo menos 8 caracteres.'],
     ['1234567', { 'accept-language': 'en-US' }, 'The password must be at least 8 characters long.'],
     // Seven characters, fourteen UTF-16 units.
@@ -190,11 +202,12 @@ test('a password shorter than 8 characters is refused at registration and at a c
     const refused = await answer(app, 'clienteRegisto.php', registration('curta@exemplo.pt', password), { headers });
     assert.deepEqual(refused, { result: { status: 'erro', statusMsg: 'PassCurta', msg } }, password);
   }
-  assert.equal(db.prepare("SELECT COUNT(*) AS n FROM customers WHERE email = 'curta@exemplo.pt'").get().n, 0);
+  assert.equal((db.prepare("SELECT COUNT(*) AS n FROM customers WHERE email = 'curta@exemplo.pt'").get() as { n: number }).n, 0);
   assert.equal((await call('clienteRegisto.php', registration('curta@exemplo.pt', '12345678'))).result.statusMsg, 'reg ok');
 
   const maria = (await call('clienteLogin.php', { email: 'maria', password: 'velmora123' })).result.idCliente;
-  const hash = () => db.prepare('SELECT password_hash FROM customers WHERE id = ?').get(Number(maria)).password_hash;
+  const hash = () =>
+    (db.prepare('SELECT password_hash FROM customers WHERE id = ?').get(Number(maria)) as { password_hash: string }).password_hash;
   const before = hash();
   const edit = { idCliente: maria, senha: 'velmora123', email: 'maria@velmora.pt', nome: 'Maria', senhaNova: 'curta' };
   assert.deepEqual(await call('clienteEditar.php', edit), {
@@ -249,14 +262,14 @@ test('addresses stored before folding are folded when the database opens; accoun
 
     const { logStream, lines } = captureLog();
     const app = await buildServer({ dbFile, logStream });
-    const login = async (email) =>
+    const login = async (email: string) =>
       (
         await app.inject({
           method: 'POST',
           url: '/app/clienteLogin.php',
           payload: JSON.stringify({ key: KEY, email, password: 'segredo-forte' }),
         })
-      ).json().result;
+      ).json<Reply>().result;
     assert.deepEqual(lines.find((l) => l.clashes)?.clashes, [{ id: second, keptBy: first }]);
     assert.deepEqual(
       [(await login('josé@exemplo.pt')).idCliente, (await login('ANA@exemplo.PT')).idCliente],

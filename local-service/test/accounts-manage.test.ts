@@ -1,6 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startService } from '../harness.js';
+import { startService, type AnswerAt } from './service.js';
+
+type Count = { n: number };
+/** The editing answer as a record: a refused current password answers the text "erro" instead. */
+type Edited = Extract<AnswerAt<'clienteEditar.php'>['result'], object>;
+/** A refused removal also says why beside its result. */
+type Removal = AnswerAt<'clienteRemove.php'> & { status: { msg: string } };
 
 const { db, call } = await startService();
 
@@ -15,8 +21,9 @@ const form = (fields = {}) => ({
   lastname: 'Cliente',
   ...fields,
 });
-const idOf = (email) => String(db.prepare('SELECT id FROM customers WHERE email = ? COLLATE NOCASE').get(email)?.id ?? '');
-const countCustomers = () => db.prepare('SELECT COUNT(*) AS n FROM customers').get().n;
+const idOf = (email: string) =>
+  String((db.prepare('SELECT id FROM customers WHERE email = ? COLLATE NOCASE').get(email) as { id: number } | undefined)?.id ?? '');
+const countCustomers = () => (db.prepare('SELECT COUNT(*) AS n FROM customers').get() as Count).n;
 
 const refusals = [
   { name: 'no fields', body: {}, statusMsg: 'Campos em falta' },
@@ -57,7 +64,7 @@ test('registration makes a customer with a salted hash and the newsletter choice
         `SELECT c.nome, c.apelido, c.password_hash, p.newsletter FROM customers c
       JOIN customer_prefs p ON p.id_cliente = c.id WHERE c.id = ?`,
       )
-      .get(Number(answer.result.idCliente));
+      .get(Number(answer.result.idCliente)) as { nome: string; apelido: string; password_hash: string; newsletter: number };
     assert.equal(row.nome, 'Nova');
     assert.equal(row.apelido, 'Cliente');
     assert.equal(row.newsletter, newsletter);
@@ -70,7 +77,7 @@ test('registration makes a customer with a salted hash and the newsletter choice
   assert.equal(again.result.statusMsg, 'EmailReg');
 });
 
-const editRecord = (idCliente, fields = {}) => ({
+const editRecord = (idCliente: string, fields = {}) => ({
   idCliente,
   senha: PASSWORD,
   nome: 'Maria José',
@@ -86,7 +93,7 @@ const editRecord = (idCliente, fields = {}) => ({
   idPais: '2',
   ...fields,
 });
-const record = async (idCliente) => (await call('clienteDados.php', { idCliente })).result.dados;
+const record = async (idCliente: string) => (await call('clienteDados.php', { idCliente })).result.dados;
 
 test('editing with the right password saves every field and keeps the password when senhaNova is null or empty', async () => {
   const id = idOf('maria@velmora.pt');
@@ -111,14 +118,14 @@ test('editing with the right password saves every field and keeps the password w
 
 test('editing with a new password replaces it; wrong or missing current passwords answer "erro" and change nothing', async () => {
   const other = await startService();
-  const id = String(other.db.prepare("SELECT id FROM customers WHERE email = 'maria@velmora.pt'").get().id);
+  const id = String((other.db.prepare("SELECT id FROM customers WHERE email = 'maria@velmora.pt'").get() as { id: number }).id);
   const before = (await other.call('clienteDados.php', { idCliente: id })).result.dados;
   for (const fields of [{ senha: 'errada' }, { senha: '' }, { senha: undefined }, { idCliente: '999' }, { idCliente: '' }]) {
     assert.deepEqual(await other.call('clienteEditar.php', editRecord(id, { nome: 'Outra', ...fields })), { result: 'erro' });
   }
   assert.deepEqual((await other.call('clienteDados.php', { idCliente: id })).result.dados, before);
 
-  assert.equal((await other.call('clienteEditar.php', editRecord(id, { senhaNova: 'nova-senha' }))).result.status, true);
+  assert.equal(((await other.call('clienteEditar.php', editRecord(id, { senhaNova: 'nova-senha' }))).result as Edited).status, true);
   assert.equal((await other.call('clienteLogin.php', { email: 'maria', password: PASSWORD })).result.status, 'erro');
   assert.equal((await other.call('clienteLogin.php', { email: 'maria', password: 'nova-senha' })).result.status, 'ok');
 });
@@ -127,23 +134,23 @@ test('editing keeps the e-mail unique without regard to case', async () => {
   const id = idOf('maria@velmora.pt');
   for (const email of ['DEMO@velmora.pt', 'demo@velmora.pt', '', 'sem-arroba']) {
     const { result } = await call('clienteEditar.php', editRecord(id, { email }));
-    assert.equal(result.status, false, email);
+    assert.equal((result as Edited).status, false, email);
   }
   assert.equal((await record(id)).email, 'maria@velmora.pt');
   // The customer's own address in another case is fine.
-  assert.equal((await call('clienteEditar.php', editRecord(id, { email: 'Maria@Velmora.pt' }))).result.status, true);
+  assert.equal(((await call('clienteEditar.php', editRecord(id, { email: 'Maria@Velmora.pt' }))).result as Edited).status, true);
   assert.equal((await record(id)).email, 'Maria@Velmora.pt');
 });
 
 test('removal with a wrong password keeps the account; with the right one everything stored under it goes', async () => {
   const svc = await startService();
-  const id = String(svc.db.prepare("SELECT id FROM customers WHERE email = 'demo@velmora.pt'").get().id);
-  const otherId = String(svc.db.prepare("SELECT id FROM customers WHERE email = 'maria@velmora.pt'").get().id);
+  const idAt = (email: string) => String((svc.db.prepare('SELECT id FROM customers WHERE email = ?').get(email) as { id: number }).id);
+  const id = idAt('demo@velmora.pt');
+  const otherId = idAt('maria@velmora.pt');
   const now = new Date().toISOString();
-  const seededOrders = svc.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE id_cliente = ?').get(id).n;
-  const seededLines = svc.db
-    .prepare('SELECT COUNT(*) AS n FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.id_cliente = ?')
-    .get(id).n;
+  const countOf = (sql: string, ...params: unknown[]) => (svc.db.prepare(sql).get(...params) as Count).n;
+  const seededOrders = countOf('SELECT COUNT(*) AS n FROM orders WHERE id_cliente = ?', id);
+  const seededLines = countOf('SELECT COUNT(*) AS n FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.id_cliente = ?', id);
   const addRequest = svc.db
     .prepare(`INSERT INTO information_requests (product_id, tit_produto, nome, email, data, info_quartos, id_lang, created_at)
     VALUES ((SELECT MIN(id) FROM products), 'Veleiro', ?, ?, '01-01-2027', 0, '1', ?)`);
@@ -161,15 +168,16 @@ test('removal with a wrong password keeps the account; with the right one everyt
   await svc.call('formContacto.php', { idLang: '1', name: 'Maria', email: 'maria@velmora.pt', message: 'Olá' });
   await svc.call('clienteRegisto.php', form({ email: 'x@exemplo.pt', email_conf: 'x@exemplo.pt' }));
 
-  const counts = (owner, email) => ({
-    customers: svc.db.prepare('SELECT COUNT(*) AS n FROM customers WHERE id = ?').get(Number(owner)).n,
-    wishlist: svc.db.prepare('SELECT COUNT(*) AS n FROM wishlist WHERE id_cliente = ?').get(owner).n,
-    cart: svc.db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE id_cliente = ?').get(owner).n,
-    orders: svc.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE id_cliente = ?').get(owner).n,
-    lines: svc.db.prepare('SELECT COUNT(*) AS n FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.id_cliente = ?').get(owner).n,
-    messages: svc.db.prepare('SELECT COUNT(*) AS n FROM contact_messages WHERE email = ? COLLATE NOCASE').get(email).n,
-    requests: svc.db.prepare('SELECT COUNT(*) AS n FROM information_requests WHERE email = ? COLLATE NOCASE').get(email).n,
+  const counts = (owner: string, email: string) => ({
+    customers: countOf('SELECT COUNT(*) AS n FROM customers WHERE id = ?', Number(owner)),
+    wishlist: countOf('SELECT COUNT(*) AS n FROM wishlist WHERE id_cliente = ?', owner),
+    cart: countOf('SELECT COUNT(*) AS n FROM cart_lines WHERE id_cliente = ?', owner),
+    orders: countOf('SELECT COUNT(*) AS n FROM orders WHERE id_cliente = ?', owner),
+    lines: countOf('SELECT COUNT(*) AS n FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.id_cliente = ?', owner),
+    messages: countOf('SELECT COUNT(*) AS n FROM contact_messages WHERE email = ? COLLATE NOCASE', email),
+    requests: countOf('SELECT COUNT(*) AS n FROM information_requests WHERE email = ? COLLATE NOCASE', email),
   });
+
   const demoBefore = counts(id, 'demo@velmora.pt');
   assert.deepEqual(demoBefore, {
     customers: 1,
@@ -195,7 +203,8 @@ test('removal with a wrong password keeps the account; with the right one everyt
   assert.deepEqual(counts(otherId, 'maria@velmora.pt'), mariaBefore);
   assert.equal((await svc.call('clienteLogin.php', { email: 'demo', password: PASSWORD })).result.status, 'erro');
   // A second removal finds no account.
-  assert.equal((await svc.call('clienteRemove.php', { idCliente: id, senha: PASSWORD })).status.msg, 'erro na password.');
+  assert.equal(((await svc.call('clienteRemove.php', { idCliente: id, senha: PASSWORD })) as Removal).status.msg, 'erro na password.');
+
   // The address is free again.
   const again = await svc.call('clienteRegisto.php', form({ email: 'demo@velmora.pt', email_conf: 'demo@velmora.pt' }));
   assert.equal(again.result.statusMsg, 'reg ok');

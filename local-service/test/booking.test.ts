@@ -1,13 +1,19 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { bookingSteps, bookingText, firstBookableDay, startService } from '../harness.js';
+import { bookingText } from '../harness.js';
+import type { CartLine } from '../../contract/records.js';
+import { bookingSteps, firstBookableDay, startService, type Filled, type ProductDetail } from './service.js';
 import { products } from '../seed/catalogue.js';
+
+/** A cart line as stored: the booking as sent and the line as the cart lists it, as JSON texts. */
+type CartLineRow = { data: string; quantidade: number; booking: string; detalhes: string };
 
 const { call, db } = await startService();
 
-const two = (n) => String(n).padStart(2, '0');
+const two = (n: number) => String(n).padStart(2, '0');
 const { detailOf, validBooking } = bookingSteps(call);
-const cartLines = (idCliente) => db.prepare('SELECT * FROM cart_lines WHERE id_cliente = ? ORDER BY id').all(idCliente);
+const cartLines = (idCliente: string) =>
+  db.prepare('SELECT * FROM cart_lines WHERE id_cliente = ? ORDER BY id').all(idCliente) as CartLineRow[];
 
 const bookable = products.filter((p) => p.tipoProduto !== 2);
 
@@ -15,7 +21,7 @@ test('produto.php gives every bookable product a full detail record', async () =
   for (const p of bookable) {
     const d = await detailOf(p.slug);
     assert.equal(d.dados.tit_1, p.tit_1, p.slug);
-    for (const k of ['idProduto', 'tempMaximo', 'nrMinPessoas', 'nrMaxPessoas', 'diasCarencia'])
+    for (const k of ['idProduto', 'tempMaximo', 'nrMinPessoas', 'nrMaxPessoas', 'diasCarencia'] as const)
       assert.equal(typeof d.dados[k], 'number', `${p.slug}.${k}`);
     assert.equal(typeof d.dados.txt_1, 'string');
     assert.equal(typeof d.tema.idPrincipal, 'number');
@@ -34,7 +40,7 @@ test('produto.php gives every bookable product a full detail record', async () =
 
 test('the seed holds the variety the screen must show', async () => {
   const all = await Promise.all(bookable.map((p) => detailOf(p.slug)));
-  const some = (f) => all.some(f);
+  const some = (f: (d: ProductDetail) => unknown) => all.some(f);
   assert.ok(
     some((d) => !d.calendario),
     'a product without calendar',
@@ -90,7 +96,7 @@ test('a day that does not run, a closed day, today and a bad date list no timesl
   const detail = await detailOf('canoagem-rio-almorao');
   const now = new Date();
   const todayText = bookingText(now);
-  for (const data of [todayText, detail.calendario.diasOff[0], '31-02-2027', 'amanhã', '']) {
+  for (const data of [todayText, detail.calendario!.diasOff[0], '31-02-2027', 'amanhã', '']) {
     const { result } = await call('produtoListaHorasAgenda.php', { idProduto: detail.dados.idProduto, idCliente: '', data });
     assert.deepEqual(result.horas, [], data);
   }
@@ -100,7 +106,7 @@ test('produtoCalcPreco.php applies the quantity promotion and names the next one
   const detail = await detailOf('canoagem-rio-almorao');
   const adult = detail.preco[0]; // 32 €, -10 % from 4, -15 % from 8
   const data = firstBookableDay(detail);
-  const isPromo = detail.calendario.diasPromo.includes(
+  const isPromo = detail.calendario!.diasPromo.includes(
     data
       .split('-')
       .reverse()
@@ -109,7 +115,7 @@ test('produtoCalcPreco.php applies the quantity promotion and names the next one
       .join('-'),
   );
   const normal = isPromo ? 28.8 : 32;
-  const cases = [
+  const cases: [number, { valor: number; faltam: number; desconto: number }][] = [
     [0, { valor: 0, faltam: 4, desconto: 10 }],
     [3, { valor: 0, faltam: 1, desconto: 10 }],
     [4, { valor: 10, faltam: 4, desconto: 15 }],
@@ -157,7 +163,7 @@ test('carrinhoAdd.php stores the line in the shape the cart reads and answers th
   assert.equal(line.quantidade, 3);
   const { key: _key, ...sent } = booking;
   assert.deepEqual(JSON.parse(line.booking), sent);
-  const d = JSON.parse(line.detalhes);
+  const d = JSON.parse(line.detalhes) as Filled<CartLine>;
   assert.deepEqual(Object.keys(d), ['tit_1', 'tit_2', 'tit', 'fotoCapa', 'precos', 'extras', 'qtdTotal', 'desconto', 'valor']);
   assert.equal(d.tit, detail.dados.tit_1);
   assert.equal(d.qtdTotal, 3);
@@ -184,9 +190,9 @@ test('carrinhoAdd.php refuses an invalid booking and stores nothing', async () =
   const { detail, booking } = await validBooking('canoagem-rio-almorao', 'guest-refused');
   const other = await detailOf('slide-ribeira-funda');
   const options = detail.extras.find((e) => e.tipo === 2);
-  const bad = [
+  const bad: [string, Record<string, unknown>][] = [
     ['no customer', { idCliente: '' }],
-    ['a closed day', { data: detail.calendario.diasOff[0] }],
+    ['a closed day', { data: detail.calendario!.diasOff[0] }],
     ['a timeslot of another product', { idAgenda: (await validBooking('slide-ribeira-funda', 'x')).slot.idAgenda }],
     [
       'a sold-out timeslot needs places',
@@ -198,13 +204,19 @@ test('carrinhoAdd.php refuses an invalid booking and stores nothing', async () =
     ['an extra of another product', { extras: [{ idExtra: String(other.extras[0].idExtra), valor: 1, tipoExtra: 3, tipoPreco: '1' }] }],
     [
       'an option of another extra',
-      { extras: [{ idExtra: String(options.idExtra), tipoExtra: '2', tipoPreco: '1', valor: '999999', resp: 'x' }] },
+      { extras: [{ idExtra: String(options!.idExtra), tipoExtra: '2', tipoPreco: '1', valor: '999999', resp: 'x' }] },
     ],
     [
       'a required answer left empty',
       {
         extras: [
-          { idExtra: String(options.idExtra), tipoExtra: '2', tipoPreco: '1', valor: String(options.grupos[0].idExtrasResposta), resp: '' },
+          {
+            idExtra: String(options!.idExtra),
+            tipoExtra: '2',
+            tipoPreco: '1',
+            valor: String(options!.grupos[0].idExtrasResposta),
+            resp: '',
+          },
         ],
       },
     ],
@@ -221,7 +233,8 @@ test('places left count the units in carts and in placed orders', async () => {
   const list = async () =>
     (await call('produtoListaHorasAgenda.php', { idProduto: detail.dados.idProduto, idCliente: '', data: booking.data })).result.horas.find(
       (h) => h.idAgenda === slot.idAgenda,
-    ).nrMarcacoes;
+    )!.nrMarcacoes as number;
+
   const before = await list();
   assert.equal((await call('carrinhoAdd.php', booking)).result, 'ok');
   assert.equal(await list(), before - 2);

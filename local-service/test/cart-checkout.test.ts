@@ -1,20 +1,30 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { bookingSteps, startService } from '../harness.js';
+import type { CartLine, PromoCodeRecord } from '../../contract/records.js';
+import { bookingSteps, startService, type Filled } from './service.js';
+
+/** A payment start, whose `result` the contract leaves open: each method answers its own. */
+type PaymentStart<R> = { status: { erro: string; msg: string }; result: R };
+type OrderRow = Record<
+  'cod_encomenda' | 'id_cliente' | 'estado' | 'nome' | 'email' | 'contacto' | 'morada_fatura' | 'record' | 'paid_at',
+  string
+> &
+  Record<'id_pagamento' | 'estado_pagamento' | 'sub_total' | 'preco_final', number>;
 
 const { app, db, call } = await startService();
 
-const login = async (email) => String((await call('clienteLogin.php', { email, password: 'velmora123' })).result.idCliente);
+const login = async (email: string) => String((await call('clienteLogin.php', { email, password: 'velmora123' })).result.idCliente);
 const demoId = await login('demo');
 const mariaId = await login('maria');
 
-const code = async (codigo, vtotal = 298.8) => (await call('CodigoDescontoValidar.php', { codigo, vtotal, idCliente: demoId })).result;
+const code = async (codigo: string, vtotal: number | string = 298.8) =>
+  (await call('CodigoDescontoValidar.php', { codigo, vtotal, idCliente: demoId })).result;
 
 // A guest cart of one line, stored the way the booking stores it.
 let guestSeq = 0;
-function guestCart(lines) {
+function guestCart(lines: Partial<CartLine>[]) {
   const guest = `2026122310${String(++guestSeq).padStart(4, '0')}`;
-  const { id } = db.prepare("SELECT id FROM products WHERE slug = 'dia-de-vindima'").get();
+  const { id } = db.prepare("SELECT id FROM products WHERE slug = 'dia-de-vindima'").get() as { id: number };
   for (const detalhes of lines) {
     db.prepare(
       "INSERT INTO cart_lines (id_cliente, product_id, data, hora, quantidade, detalhes, created_at) VALUES (?, ?, '05-01-2027', '10:00', 1, ?, 'now')",
@@ -25,7 +35,7 @@ function guestCart(lines) {
 
 const recordFor = bookingSteps(call).checkoutRecord;
 
-async function placeOrder(pagamentos, idLang = '1') {
+async function placeOrder(pagamentos: string, idLang = '1') {
   const guest = guestCart([{ tit: 'Dia de Vindima', precos: [], extras: [], qtdTotal: 2, desconto: 0, valor: 40 }]);
   const cart = await call('carrinho.php', { idCliente: guest, cupao: null });
   const answer = await call('carrinhoFinal.php', recordFor(guest, cart, { pagamentos, idLang }));
@@ -51,7 +61,7 @@ test('the demo cart holds three lines in the cart shape, with promotions, extras
 });
 
 test('promo codes are validated against the total and today', async () => {
-  const cases = [
+  const cases: [string, number | string, boolean][] = [
     ['VERAO10', 298.8, true],
     ['BEMVINDO5', 10, true],
     ['verao10', 298.8, false],
@@ -65,7 +75,7 @@ test('promo codes are validated against the total and today', async () => {
   for (const [codigo, vtotal, ok] of cases) {
     const result = await code(codigo, vtotal);
     assert.equal(result.length, 1, codigo);
-    if (ok) assert.equal(result[0].codigo, codigo);
+    if (ok) assert.equal((result[0] as PromoCodeRecord).codigo, codigo);
     else assert.equal(result[0], 'N', `${codigo} ${vtotal}`);
   }
 });
@@ -73,7 +83,7 @@ test('promo codes are validated against the total and today', async () => {
 test('the cart applies the sent codes once each, in order, and leaves out unusable ones', async () => {
   const [verao] = await code('VERAO10');
   const [bem] = await code('BEMVINDO5');
-  const forged = { ...bem, valorDescontoUnico: 90 };
+  const forged = { ...(bem as PromoCodeRecord), valorDescontoUnico: 90 };
   const cart = await call('carrinho.php', {
     idCliente: demoId,
     cupao: [verao, forged, verao, { codigo: 'NATAL2024' }, { codigo: 'NOPE' }, 'junk', null],
@@ -108,7 +118,7 @@ test('carrinhoRemover.php removes only the customer own line and answers what re
   assert.deepEqual(other, { result: { listCarrinho: { produtos: [] } } });
   const answer = await call('carrinhoRemover.php', { idCliente: guest, id: String(first.idProdutoEncomenda) });
   assert.deepEqual(
-    answer.result.listCarrinho.produtos.map((p) => p.idProdutoEncomenda),
+    (answer.result.listCarrinho.produtos as Filled<CartLine>[]).map((p) => p.idProdutoEncomenda),
     [second.idProdutoEncomenda],
   );
   for (const id of ['', 'x; DROP TABLE cart_lines', '999999']) {
@@ -140,11 +150,11 @@ test('carrinhoFinal.php places the order, stores it with its lines and empties t
   const answer = await call('carrinhoFinal.php', record);
   const { idEncomenda, dadosPagamento } = answer.result;
   assert.equal(typeof idEncomenda, 'number');
-  assert.match(dadosPagamento.dados.ref, /^\d{9}$/);
-  assert.match(dadosPagamento.dados.entidade, /^\d{5}$/);
+  assert.match(dadosPagamento.dados.ref as string, /^\d{9}$/);
+  assert.match(dadosPagamento.dados.entidade as string, /^\d{5}$/);
   assert.equal(dadosPagamento.dados.valor, before.cabecalho.total);
 
-  const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(idEncomenda);
+  const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(idEncomenda) as OrderRow;
   assert.equal(order.cod_encomenda, String(idEncomenda));
   assert.equal(order.id_cliente, demoId);
   assert.equal(order.id_pagamento, 2);
@@ -159,7 +169,7 @@ test('carrinhoFinal.php places the order, stores it with its lines and empties t
   const stored = JSON.parse(order.record);
   assert.equal('key' in stored, false);
   assert.deepEqual(stored.cupao, [verao]);
-  const lines = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY position').all(idEncomenda);
+  const lines = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY position').all(idEncomenda) as { line: string }[];
   assert.deepEqual(
     lines.map((l) => JSON.parse(l.line)),
     before.linhas,
@@ -184,7 +194,7 @@ test('a record that fails a check places nothing', async () => {
     { cupao: [{ codigo: 'BEMVINDO5' }] },
     { idCliente: '20991231000000' },
   ];
-  const orders = () => db.prepare('SELECT COUNT(*) AS n FROM orders').get().n;
+  const orders = () => (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
   const count = orders();
   for (const change of cases) {
     const answer = await call('carrinhoFinal.php', recordFor(guest, cart, change));
@@ -196,28 +206,28 @@ test('a record that fails a check places nothing', async () => {
 
 test('payment starts answer for the order of its own method and customer only', async () => {
   const mb = await placeOrder('1');
-  const ok = await call('encomendaRefMb.php', { idEncomenda: mb.id, idCliente: mb.guest });
+  const ok = (await call('encomendaRefMb.php', { idEncomenda: mb.id, idCliente: mb.guest })) as PaymentStart<{ dados: unknown }>;
   assert.equal(ok.status.erro, '200');
   assert.deepEqual(ok.result.dados, mb.answer.result.dadosPagamento.dados);
 
   const way = await placeOrder('3', '2');
-  const mbway = await call('encomendasPagamentoMbWay.php', {
+  const mbway = (await call('encomendasPagamentoMbWay.php', {
     idCliente: way.guest,
     idEncomenda: way.id,
     nrtlm: '912 345 678',
     email: 'a@b.pt',
-  });
+  })) as PaymentStart<{ callback: string }>;
   assert.equal(mbway.status.erro, '200');
   assert.match(mbway.result.callback, /<strong>912 345 678<\/strong>/);
   assert.match(mbway.result.callback, /MB WAY request/);
   const injected = await call('encomendasPagamentoMbWay.php', { idCliente: way.guest, idEncomenda: way.id, nrtlm: '<script>', email: '' });
   assert.notEqual(injected.status.erro, '200');
 
-  const transfer = await call('dadosPagamentos.php', { id: '5' });
+  const transfer = (await call('dadosPagamentos.php', { id: '5' })) as PaymentStart<{ txt_1: string }>;
   assert.equal(transfer.status.erro, '200');
   assert.match(transfer.result.txt_1, /IBAN/);
 
-  const refusals = [
+  const refusals: [string, Record<string, unknown>][] = [
     ['encomendaRefMb.php', { idEncomenda: mb.id, idCliente: mariaId }],
     ['encomendaRefMb.php', { idEncomenda: mb.id, idCliente: '' }],
     ['encomendaRefMb.php', { idEncomenda: 999999, idCliente: mb.guest }],
@@ -228,29 +238,31 @@ test('payment starts answer for the order of its own method and customer only', 
     ['dadosPagamentos.php', { id: '1' }],
   ];
   for (const [endpoint, body] of refusals) {
-    const answer = await call(endpoint, body);
+    const answer = (await call(endpoint, body)) as Partial<PaymentStart<unknown>>;
     assert.notEqual(answer.status?.erro, '200', `${endpoint} ${JSON.stringify(body)}`);
     assert.equal(answer.result, undefined);
   }
 });
 
 test('the card and PayPal pages: an unguessable address that pays the order once', async () => {
-  for (const [method, endpoint, body] of [
+  type Placed = Awaited<ReturnType<typeof placeOrder>>;
+  const methods: [string, string, (o: Placed) => Record<string, unknown>][] = [
     ['2', 'encomendasPagamentoCc.php', (o) => ({ idEncomenda: o.id, valor: o.answer.result.dadosPagamento.dados.valor })],
     ['4', 'encomendasPagamentoPaypal.php', (o) => ({ idCliente: o.guest, idEncomenda: o.id })],
-  ]) {
+  ];
+  for (const [method, endpoint, body] of methods) {
     const placed = await placeOrder(method, '2');
     assert.notEqual((await call('encomendasPagamentoCc.php', { idEncomenda: placed.id, valor: 1 })).status.erro, '200');
-    const start = await call(endpoint, body(placed));
+    const start = (await call(endpoint, body(placed))) as PaymentStart<string>;
     assert.equal(start.status.erro, '200');
     const url = new URL(start.result);
     assert.match(url.pathname, /^\/pagamento\/[a-f0-9]{48}$/);
     // Asking again gives the same page.
-    assert.equal((await call(endpoint, body(placed))).result, start.result);
+    assert.equal(((await call(endpoint, body(placed))) as PaymentStart<string>).result, start.result);
 
     const page = await app.inject({ method: 'GET', url: url.pathname + url.search });
     assert.equal(page.statusCode, 200);
-    assert.match(page.headers['content-type'], /text\/html/);
+    assert.match(page.headers['content-type'] as string, /text\/html/);
     assert.equal(page.headers['x-frame-options'], undefined);
     assert.doesNotMatch(String(page.headers['content-security-policy']), /frame-ancestors/);
     assert.match(page.body, /<html lang="en">/);
@@ -262,7 +274,7 @@ test('the card and PayPal pages: an unguessable address that pays the order once
 
     const paid = await app.inject({ method: 'POST', url: url.pathname + url.search, payload: '' });
     assert.equal(paid.statusCode, 200);
-    const order = db.prepare('SELECT estado, estado_pagamento, paid_at FROM orders WHERE id = ?').get(placed.id);
+    const order = db.prepare('SELECT estado, estado_pagamento, paid_at FROM orders WHERE id = ?').get(placed.id) as OrderRow;
     assert.equal(order.estado, 'pago');
     assert.equal(order.estado_pagamento, 1);
     assert.ok(order.paid_at);
@@ -271,7 +283,7 @@ test('the card and PayPal pages: an unguessable address that pays the order once
     assert.equal(again.statusCode, 409);
     assert.doesNotMatch(again.body, /<form/);
     assert.equal((await app.inject({ method: 'POST', url: url.pathname, payload: '' })).statusCode, 409);
-    assert.notEqual((await call(endpoint, body(placed))).status.erro, '200');
+    assert.notEqual(((await call(endpoint, body(placed))) as PaymentStart<string>).status.erro, '200');
   }
   for (const bad of ['/pagamento/abc', `/pagamento/${'0'.repeat(48)}`, '/pagamento/%3Cscript%3E']) {
     const res = await app.inject({ method: 'GET', url: bad });

@@ -26,7 +26,7 @@ test('kept catalogue reads are read again once another connection changes the da
 
   // The oldest entry goes first when the memo is full.
   let made = 0;
-  const count = (key) => memo(key, () => ++made);
+  const count = (key: string) => memo(key, () => ++made);
   count('a');
   count('b');
   count('c');

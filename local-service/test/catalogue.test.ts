@@ -2,12 +2,17 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { startService } from '../harness.js';
+import { startService, type AnswerAt, type ListIn } from './service.js';
 import { themes as seededThemes } from '../seed/catalogue.js';
 
 const { call } = await startService();
 
-const isPrice = (p) => ['preco', 'precoAntes', 'ValorDesconto', 'valorDescontado'].every((k) => typeof p[k] === 'number');
+type Found = ListIn<AnswerAt<'produtoPesquisa.php'>['result']>;
+/** A highlight also names its product's id. */
+type Highlight = AnswerAt<'produtoDestaques.php'>['result'][number] & { idProduto: number };
+
+const isPrice = (p: Record<string, unknown>) =>
+  ['preco', 'precoAntes', 'ValorDesconto', 'valorDescontado'].every((k) => typeof p[k] === 'number');
 
 test('temas.php lists every theme in display order with its record', async () => {
   const { result } = await call('temas.php', { idTema: '' });
@@ -18,7 +23,7 @@ test('temas.php lists every theme in display order with its record', async () =>
   for (const t of result) {
     assert.equal(typeof t.idTema, 'number');
     assert.match(t.cor, /^#[0-9a-f]{6}$/i);
-    for (const k of ['slug', 'iconApp', 'tit_1', 'tit_2', 'subTit_1', 'subTit_2']) assert.ok(t[k], `${t.slug}.${k}`);
+    for (const k of ['slug', 'iconApp', 'tit_1', 'tit_2', 'subTit_1', 'subTit_2'] as const) assert.ok(t[k], `${t.slug}.${k}`);
     assert.match(t.foto, /\.jpg$/);
   }
 });
@@ -47,13 +52,13 @@ test('produtoLista.php gives the flat records of a theme', async () => {
   // Extra photos keep their order.
   const canoe = result.find((p) => p.prodSlug === 'canoagem-rio-almorao');
   assert.deepEqual(
-    canoe.fotos.map((f) => f.foto),
+    canoe!.fotos.map((f) => f.foto),
     ['radical-extra-1.jpg', 'radical-extra-2.jpg', 'radical-extra-3.jpg'],
   );
 });
 
 test('listing sizes: the paging theme has 8 products and every theme has some', async () => {
-  const sizes = {};
+  const sizes: Record<string, number> = {};
   for (const { slug } of (await call('temas.php')).result) {
     sizes[slug] = (await call('produtoLista.php', { tema: slug })).result.length;
   }
@@ -64,8 +69,8 @@ test('listing sizes: the paging theme has 8 products and every theme has some', 
 
 test('every seeded theme and product has its pictures on file: cover, extra photos and banner', async () => {
   const cache = path.resolve(import.meta.dirname, '../public/cache');
-  const missing = [];
-  const check = (owner, name) => {
+  const missing: string[] = [];
+  const check = (owner: string, name: unknown) => {
     if (typeof name !== 'string' || name === '' || !existsSync(path.join(cache, name))) missing.push(`${owner}: ${JSON.stringify(name)}`);
   };
   for (const theme of (await call('temas.php')).result) {
@@ -89,7 +94,7 @@ for (const tema of ['desconhecido', '', '   ', 'RADICAL']) {
 test('produtoDestaques.php gives at least 9 highlights that point at their listing', async () => {
   const { result } = await call('produtoDestaques.php');
   assert.ok(result.length >= 9);
-  for (const h of result) {
+  for (const h of result as Highlight[]) {
     assert.equal(h.tipo, h.tipoProduto === 2 ? 2 : 1);
     assert.equal(typeof h.linkExterno, 'string');
     const listing = (await call('produtoLista.php', { tema: h.slugTema })).result;
@@ -121,7 +126,7 @@ const searches = [
 
 for (const { pesq, slug } of searches) {
   test(`produtoPesquisa.php "${pesq}" finds ${slug}`, async () => {
-    const { result } = await call('produtoPesquisa.php', { pesq });
+    const result = (await call('produtoPesquisa.php', { pesq })).result as Found;
     const hit = result.find((r) => r.dados.slug === slug);
     assert.ok(hit);
     assert.deepEqual(Object.keys(hit.dados).sort(), [
@@ -143,8 +148,8 @@ for (const { pesq, slug } of searches) {
 }
 
 test('every search result has the text in one of its titles', async () => {
-  const plain = (s) => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-  const { result } = await call('produtoPesquisa.php', { pesq: 'Praia' });
+  const plain = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+  const result = (await call('produtoPesquisa.php', { pesq: 'Praia' })).result as Found;
   assert.ok(result.length >= 2);
   for (const r of result) assert.ok([r.dados.tit_1, r.dados.tit_2].some((t) => plain(t).includes('praia')));
 });
@@ -162,7 +167,7 @@ test('the bench option adds a theme of generated products', async () => {
   assert.equal(new Set(result.map((p) => p.prodSlug)).size, 25);
   const found = await bench.call('produtoPesquisa.php', { pesq: 'bench activity 17' });
   assert.deepEqual(
-    found.result.map((r) => r.dados.slug),
+    (found.result as Found).map((r) => r.dados.slug),
     ['bench-17'],
   );
 });
@@ -170,7 +175,7 @@ test('the bench option adds a theme of generated products', async () => {
 test('detConteudo answers a content page in both languages, and an empty result for an unknown id', async () => {
   for (const id of ['2', 3, '8']) {
     const { result } = await call('detConteudo.php', { idConteudo: id });
-    for (const field of ['tit_1', 'tit_2', 'txt_1', 'txt_2']) assert.ok(result[field].length > 0, `${id} ${field}`);
+    for (const field of ['tit_1', 'tit_2', 'txt_1', 'txt_2'] as const) assert.ok(result[field].length > 0, `${id} ${field}`);
   }
   assert.equal((await call('detConteudo.php', { idConteudo: '2' })).result.tit_2, 'Privacy Policy');
   for (const idConteudo of ['99', '', '2; DROP TABLE content_pages', null]) {
