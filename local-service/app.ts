@@ -59,14 +59,14 @@ export function endpointDeclarations(db: Db, context: Context): Map<string, Endp
   const declarations = [
     ...catalogueEndpoints(db, context),
     ...accountEndpoints(db, context),
-    ...cartEndpoints(db, context),
+    ...cartEndpoints(db),
     ...checkoutEndpoints(db, context),
     ...paymentEndpoints(db, context),
-    ...wishlistEndpoints(db, context),
-    ...contactEndpoints(db, context),
+    ...wishlistEndpoints(db),
+    ...contactEndpoints(db),
     ...bookingEndpoints(db, context),
-    ...contentEndpoints(db, context),
-    ...orderEndpoints(db, context),
+    ...contentEndpoints(db),
+    ...orderEndpoints(db),
     ...charterEndpoints(db, context),
   ];
   return declarationMap(declarations);

@@ -2,6 +2,23 @@
 import { after } from 'node:test';
 import { Writable } from 'node:stream';
 import { buildServer } from './app.js';
+import type { ServiceOptions } from './settings.js';
+
+type Call = (endpoint: string, body?: Record<string, unknown>) => Promise<any>;
+
+/** What the booking helpers read of a product's detail answer. */
+export interface DetailForBooking {
+  dados: { idProduto: number | string; diasCarencia: number };
+  calendario: { diasSemanaOn: number[]; diasOff: string[] };
+  tema: { idPrincipal: number | string };
+  preco: { tit_1: string; idPreco: number | string }[];
+}
+
+/** What the checkout record reads of a cart answer. */
+export interface CartForCheckout {
+  cabecalho: { subTotal: number; descontoCodigos: number; total: number };
+  linhas: { desconto: number }[];
+}
 
 export const KEY = '4817';
 
@@ -15,11 +32,11 @@ export const GENEROUS_LIMITS = {
   placesPerAddress: 1e6,
 };
 
-export async function startService(options = {}) {
+export async function startService(options: ServiceOptions = {}) {
   const app = await buildServer({ dbFile: ':memory:', ...GENEROUS_LIMITS, ...options });
   after(() => app.close());
   // POSTs `body` (with the client key unless it has its own) and returns the parsed answer.
-  async function call(endpoint, body = {}) {
+  async function call(endpoint: string, body: Record<string, unknown> = {}): Promise<unknown> {
     const response = await app.inject({
       method: 'POST',
       url: `/app/${endpoint}`,
@@ -32,11 +49,11 @@ export async function startService(options = {}) {
   return { app, db: app.db, call };
 }
 
-const two = (n) => String(n).padStart(2, '0');
-export const bookingText = (d) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+const two = (n: number) => String(n).padStart(2, '0');
+export const bookingText = (d: Date) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 
 /** The first day the product's calendar makes bookable (after `skip` others), as the app computes it. */
-export function firstBookableDay(detail, skip = 0) {
+export function firstBookableDay(detail: DetailForBooking, skip = 0): string {
   const { diasSemanaOn, diasOff } = detail.calendario;
   const now = new Date();
   for (let n = 1 + detail.dados.diasCarencia; n < 60; n++) {
@@ -47,16 +64,19 @@ export function firstBookableDay(detail, skip = 0) {
 }
 
 // Bookings and orders as the app sends them, over a service's `call`.
-export function bookingSteps(call) {
-  const detailOf = async (slug) => (await call('produto.php', { slug })).result;
+export function bookingSteps(call: (endpoint: string, body?: Record<string, unknown>) => Promise<unknown>) {
+  const post = call as Call;
+  const detailOf = async (slug: string): Promise<DetailForBooking> => (await post('produto.php', { slug })).result;
 
   /** A valid booking of the product for a bookable day and its first open timeslot. */
-  async function validBooking(slug, idCliente, qtd = 2, skip = 0) {
+  async function validBooking(slug: string, idCliente: string, qtd = 2, skip = 0) {
     const detail = await detailOf(slug);
     const data = firstBookableDay(detail, skip);
-    const { result } = await call('produtoListaHorasAgenda.php', { idProduto: detail.dados.idProduto, idCliente, data });
-    const slot = result.horas.find((h) => h.nrMarcacoes >= qtd);
-    const adult = detail.preco[0];
+    const { result } = await post('produtoListaHorasAgenda.php', { idProduto: detail.dados.idProduto, idCliente, data });
+    const slot: { idAgenda: number; nrMarcacoes: number; inicio: string } = result.horas.find(
+      (h: { nrMarcacoes: number }) => h.nrMarcacoes >= qtd,
+    );
+    const adult = detail.preco[0]!;
     return {
       detail,
       slot,
@@ -76,7 +96,7 @@ export function bookingSteps(call) {
   }
 
   /** The checkout record of a cart as priced now, as the checkout screen builds it. */
-  function checkoutRecord(idCliente, cart, overrides = {}) {
+  function checkoutRecord(idCliente: string, cart: CartForCheckout, overrides: Record<string, unknown> = {}) {
     return {
       firstName: 'Ana',
       lastName: 'Demo',
@@ -102,9 +122,9 @@ export function bookingSteps(call) {
   }
 
   /** Places the cart of `idCliente` with the codes; answers the order answer. */
-  async function placeOrder(idCliente, cupao = null, overrides = {}) {
-    const cart = await call('carrinho.php', { idCliente, cupao });
-    return call('carrinhoFinal.php', checkoutRecord(idCliente, cart, { cupao, ...overrides }));
+  async function placeOrder(idCliente: string, cupao: unknown = null, overrides: Record<string, unknown> = {}): Promise<any> {
+    const cart = (await post('carrinho.php', { idCliente, cupao })) as CartForCheckout;
+    return post('carrinhoFinal.php', checkoutRecord(idCliente, cart, { cupao, ...overrides }));
   }
 
   return { detailOf, validBooking, checkoutRecord, placeOrder };
@@ -112,7 +132,7 @@ export function bookingSteps(call) {
 
 /** A log to hand to buildServer({ logStream }): its lines as parsed, and its size in bytes. */
 export function captureLog() {
-  const lines = [];
+  const lines: Record<string, unknown>[] = [];
   let bytes = 0;
   const logStream = new Writable({
     write(chunk, _encoding, done) {

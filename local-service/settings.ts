@@ -83,7 +83,7 @@ function listSetting(value: unknown): string[] {
 // page's token left out, cut to LOGGED_PATH_LENGTH characters.
 export const logPath = (url: unknown): string => {
   const text = String(url)
-    .split('?')[0]
+    .split('?')[0]!
     .replace(/^\/pagamento\/[^/]*/, '/pagamento/:token');
   return text.length > LOGGED_PATH_LENGTH ? `${text.slice(0, LOGGED_PATH_LENGTH)}…` : text;
 };

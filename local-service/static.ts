@@ -1,3 +1,4 @@
+// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Serving files from a folder without ever leaving it: text files compressed (brotli or gzip,
 // made once and kept in memory), every file with a validator, build files whose names carry a
 // content hash cached for a year.

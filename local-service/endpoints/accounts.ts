@@ -1,9 +1,11 @@
+// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Sign-in, password recovery, registration, the customer record, its editing and removal.
 // Passwords are never logged or echoed; only salted hashes are stored.
 import { randomInt } from 'node:crypto';
 import { busy } from '../passwords.js';
 import { EMAIL_FORM, LIMITS, foldEmail, readEmail, readField, readText, requestLang } from '../fields.js';
 import { PASSWORD_MIN_LENGTH } from '../settings.js';
+import type { Db, EndpointDeclaration } from '../types.js';
 
 const LOGIN_FAILED = { result: { status: 'erro', msg: 'Dados de login incorretos' } };
 const LOGIN_THROTTLED = { result: { status: 'erro', msg: 'Demasiadas tentativas: tente mais tarde' } };
@@ -49,7 +51,7 @@ function isUniqueViolation(err) {
   return err?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-export function accountEndpoints(db, { throttles, hashes }) {
+export function accountEndpoints(db: Db, { throttles, hashes }): EndpointDeclaration[] {
   const byLogin = db.prepare(`SELECT id, email, nome, apelido, password_hash FROM customers
     WHERE email_key = @email OR username = @login COLLATE NOCASE
     ORDER BY email_key = @email DESC LIMIT 1`);

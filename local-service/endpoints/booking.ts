@@ -1,7 +1,9 @@
+// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Product detail, the day's timeslots, prices at a quantity, and adding a booking to the cart.
 import { LIMITS, MAX_UNITS, pickFields, readDate, readId, readLang, readRowId, readText, readWhole } from '../fields.js';
 import { placesLedger } from '../places.js';
 import { priceBlock, productNames } from './records.js';
+import type { Db, EndpointDeclaration } from '../types.js';
 
 const round2 = (n) => Math.round(n * 100) / 100;
 const two = (n) => String(n).padStart(2, '0');
@@ -37,7 +39,7 @@ const parseJson = (text, fallback) => {
   }
 };
 
-export function bookingEndpoints(db, { settings, cached, memo }) {
+export function bookingEndpoints(db: Db, { settings, cached, memo }): EndpointDeclaration[] {
   const places = placesLedger(db, settings);
   // Rows this connection has changed so far: a kept answer with another count is out of date.
   const changes = db.prepare('SELECT total_changes()').pluck();

@@ -1,5 +1,7 @@
+// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // The cart, per customer id (accounts and guests alike), with promo codes applied.
 import { LIMITS, readId, readMoney, readRowId } from '../fields.js';
+import type { Db, EndpointDeclaration } from '../types.js';
 
 export const REFUSED_CODE = 'N';
 
@@ -57,7 +59,7 @@ export function promoRecord(row) {
   };
 }
 
-export function cartPricing(db) {
+export function cartPricing(db: Db) {
   const linesOf = db.prepare(`SELECT c.*, p.tit_1, p.tit_2, p.foto_capa FROM cart_lines c
     JOIN products p ON p.id = c.product_id WHERE c.id_cliente = ? ORDER BY c.id`);
   const codeByText = db.prepare('SELECT * FROM promo_codes WHERE codigo = ?');
@@ -103,7 +105,7 @@ export function cartPricing(db) {
 
 const publicLine = ({ productId, ...line }) => line;
 
-export function cartEndpoints(db) {
+export function cartEndpoints(db: Db): EndpointDeclaration[] {
   const countLines = db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE id_cliente = ?');
   const remainingLines = db.prepare('SELECT id, product_id, data, hora, quantidade FROM cart_lines WHERE id_cliente = ? ORDER BY id');
   const removeLine = db.prepare('DELETE FROM cart_lines WHERE id = ? AND id_cliente = ?');

@@ -1,7 +1,9 @@
+// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Themes, listings, highlights, the home message and the search.
 import { likeContains, searchText } from '../text.js';
 import { LIMITS, cutText, readRowId, readText } from '../fields.js';
 import { SUMMARY_COLUMNS, priceBlock, productSummary } from './records.js';
+import type { Db, EndpointDeclaration } from '../types.js';
 
 const NO_RESULTS = 'Não existem produtos';
 
@@ -19,7 +21,7 @@ function themeRecord(row) {
   };
 }
 
-export function catalogueEndpoints(db, { cached }) {
+export function catalogueEndpoints(db: Db, { cached }): EndpointDeclaration[] {
   const allThemes = db.prepare('SELECT * FROM themes ORDER BY position, id');
   const themeById = db.prepare('SELECT * FROM themes WHERE id = ?');
   const themeBySlug = db.prepare('SELECT id FROM themes WHERE slug = ?');

@@ -1,7 +1,9 @@
+// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Charter products: detail, questions, departures with prices, and information requests.
 import { LIMITS, pickFields, readField } from '../fields.js';
 import { productNames } from './records.js';
 import { lastBookableDay } from './booking.js';
+import type { Db, EndpointDeclaration } from '../types.js';
 
 const two = (n) => String(n).padStart(2, '0');
 
@@ -58,7 +60,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+$/;
 const isPlainObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 const refused = (msg) => ({ result: { status: 'erro', msg } });
 
-export function charterEndpoints(db, { settings }) {
+export function charterEndpoints(db: Db, { settings }): EndpointDeclaration[] {
   const { bookingMonths } = settings;
   const productBySlug = db.prepare(`SELECT p.*, t.cor AS theme_cor, t.id AS theme_id, t.slug AS theme_slug
     FROM products p JOIN themes t ON t.id = p.theme_id WHERE p.slug = ? AND p.tipo_produto = 2`);

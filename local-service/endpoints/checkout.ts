@@ -1,8 +1,10 @@
+// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Checkout: payment methods, countries and placing an order from the cart.
 import { randomInt } from 'node:crypto';
 import { LIMITS, pickFields, readId, readMoney, readRowId, readText } from '../fields.js';
 import { placesLedger } from '../places.js';
 import { cartPricing } from './cart.js';
+import type { Db, EndpointDeclaration } from '../types.js';
 
 // Shown in this order; the icons are under /img/.
 export const PAYMENT_METHODS = [
@@ -93,7 +95,7 @@ function recordAsRead(record, idCliente) {
   return { ...pickFields(record, RECORD_FIELDS), cupao, idCliente };
 }
 
-export function checkoutEndpoints(db, { settings }) {
+export function checkoutEndpoints(db: Db, { settings }): EndpointDeclaration[] {
   const places = placesLedger(db, settings);
   const priceCart = cartPricing(db);
   const listCountries = db.prepare('SELECT id, pais, country FROM countries ORDER BY position, id');

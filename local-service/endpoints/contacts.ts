@@ -1,5 +1,6 @@
 // Company data and the contact form.
 import { EMAIL_FORM, LIMITS, readLang, readText } from '../fields.js';
+import type { Db, EndpointDeclaration } from '../types.js';
 
 const SENT = {
   1: 'Mensagem enviada com sucesso! Entraremos em contacto consigo brevemente.',
@@ -21,8 +22,10 @@ const TOO_LONG = {
 
 const EMPTY_OFFICE = { op1: '', op2: '', op3: '', op4: '', op9: '' };
 
-export function contactEndpoints(db) {
-  const offices = db.prepare('SELECT position, op1, op2, op3, op4, op9 FROM company_offices WHERE position IN (1, 2)');
+export function contactEndpoints(db: Db): EndpointDeclaration[] {
+  const offices = db.prepare<[], { position: number; [column: string]: unknown }>(
+    'SELECT position, op1, op2, op3, op4, op9 FROM company_offices WHERE position IN (1, 2)',
+  );
   const storeMessage = db.prepare(`INSERT INTO contact_messages (name, email, message, id_lang, created_at)
     VALUES (?, ?, ?, ?, ?)`);
 
@@ -48,7 +51,11 @@ export function contactEndpoints(db) {
       write: true,
       handler({ idLang, name, email, message }) {
         const lang = readLang(idLang);
-        const fields = [readText(name, LIMITS.name), readText(email, LIMITS.email), readText(message, LIMITS.message)];
+        const fields: [string | null, string | null, string | null] = [
+          readText(name, LIMITS.name),
+          readText(email, LIMITS.email),
+          readText(message, LIMITS.message),
+        ];
         if (fields.some((f) => f === '')) return { result: MISSING[lang] };
         if (fields[0] === null || fields[2] === null) return { result: TOO_LONG[lang] };
         if (fields[1] === null || !EMAIL_FORM.test(fields[1])) return { result: BAD_EMAIL[lang] };

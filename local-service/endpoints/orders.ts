@@ -1,5 +1,7 @@
+// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // A customer's orders and an order's detail, over the orders the checkout stored.
 import { readId, readLang, readText } from '../fields.js';
+import type { Db, EndpointDeclaration } from '../types.js';
 
 // Order states by language, with the colour the app shows each in.
 const STATES = {
@@ -186,7 +188,7 @@ export function detailLine(line, lang) {
   };
 }
 
-export function orderEndpoints(db) {
+export function orderEndpoints(db: Db): EndpointDeclaration[] {
   const ordersOf = db.prepare(`SELECT o.*, k.chave FROM orders o JOIN order_keys k ON k.order_id = o.id
     WHERE o.id_cliente = ? ORDER BY o.created_at DESC, o.id DESC`);
   const orderByKey = db.prepare(`SELECT o.id, o.desconto, o.sub_total, o.preco_final FROM order_keys k

@@ -1,8 +1,10 @@
+// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Payment starts for placed orders, and the local payment page for card and PayPal.
 import { randomBytes } from 'node:crypto';
 import { readId, readMoney, readRowId, readText } from '../fields.js';
 import { PAYMENT_METHODS } from './checkout.js';
 import { isExpired } from './orders.js';
+import type { Db, EndpointDeclaration } from '../types.js';
 
 const OK = { erro: '200', msg: 'ok' };
 const refusal = (erro, msg) => ({ status: { erro, msg } });
@@ -33,7 +35,7 @@ function parseJson(text) {
 const langOf = (order) => (parseJson(order.record).idLang === '2' ? '2' : '1');
 const money = (n) => `${Number(n).toFixed(2)}€`;
 
-function paymentOrders(db) {
+function paymentOrders(db: Db) {
   const byId = db.prepare('SELECT * FROM orders WHERE id = ?');
   const setData = db.prepare('UPDATE orders SET dados_pagamento = ? WHERE id = ?');
 
@@ -58,7 +60,7 @@ function paymentOrders(db) {
   return { orderFor, remember };
 }
 
-export function paymentEndpoints(db, { paymentBase }) {
+export function paymentEndpoints(db: Db, { paymentBase }): EndpointDeclaration[] {
   const { orderFor, remember } = paymentOrders(db);
   const pageFor = db.prepare('SELECT * FROM payment_pages WHERE order_id = ? AND id_pagamento = ? AND paid_at IS NULL');
   const insertPage = db.prepare('INSERT INTO payment_pages (order_id, id_pagamento, token, created_at) VALUES (?, ?, ?, ?)');

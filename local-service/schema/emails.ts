@@ -4,19 +4,28 @@
 // by user name) and are reported.
 import { foldEmail } from '../fields.js';
 import { addColumn } from './places.js';
+import type { Db } from '../types.js';
 
-export function foldStoredEmails(db) {
-  const clashes = [];
+/** An account whose address folds to one an older account (`keptBy`) holds. */
+export interface EmailClash {
+  id: number;
+  keptBy: number | undefined;
+}
+
+export function foldStoredEmails(db: Db): EmailClash[] {
+  const clashes: EmailClash[] = [];
   db.transaction(() => {
     addColumn(db, 'customers', 'email_key', 'TEXT');
     const taken = new Map(
       db
-        .prepare('SELECT id, email_key FROM customers WHERE email_key IS NOT NULL')
+        .prepare<[], { id: number; email_key: string }>('SELECT id, email_key FROM customers WHERE email_key IS NOT NULL')
         .all()
-        .map((r) => [r.email_key, r.id]),
+        .map((r): [string, number] => [r.email_key, r.id]),
     );
     const setKey = db.prepare('UPDATE customers SET email_key = ? WHERE id = ?');
-    for (const row of db.prepare('SELECT id, email FROM customers WHERE email_key IS NULL ORDER BY id').all()) {
+    for (const row of db
+      .prepare<[], { id: number; email: string }>('SELECT id, email FROM customers WHERE email_key IS NULL ORDER BY id')
+      .all()) {
       const key = foldEmail(row.email);
       if (taken.has(key)) {
         clashes.push({ id: row.id, keptBy: taken.get(key) });

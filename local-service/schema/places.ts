@@ -1,30 +1,31 @@
 // Places held by cart lines and taken by order lines, kept in columns so that a
 // timeslot's count is one indexed sum; and the order keys, made with each order.
 // Rows stored by older versions (or inserted directly) get their columns from their JSON.
+import type { Db } from '../types.js';
 
-const cartPlaces = (row) => `CASE WHEN json_valid(${row}.booking) THEN
+const cartPlaces = (row: string) => `CASE WHEN json_valid(${row}.booking) THEN
     CASE WHEN json_type(${row}.booking, '$.totalReservas') IN ('integer', 'real')
       THEN MIN(MAX(CAST(json_extract(${row}.booking, '$.totalReservas') AS INTEGER), 0), 999)
       ELSE ${row}.quantidade END
     ELSE ${row}.quantidade END`;
 
 // Units of the line's counted classes (a class not found counts).
-const orderPlaces = (row) => `(SELECT COALESCE(SUM(MAX(CAST(json_extract(${row}.line, p.fullkey || '.qtd') AS INTEGER), 0)), 0)
+const orderPlaces = (row: string) => `(SELECT COALESCE(SUM(MAX(CAST(json_extract(${row}.line, p.fullkey || '.qtd') AS INTEGER), 0)), 0)
     FROM json_each(${row}.line, '$.precos') p
     LEFT JOIN booking_price_classes c ON c.id = json_extract(${row}.line, p.fullkey || '.idPreco') AND c.product_id = ${row}.product_id
     WHERE COALESCE(c.conta, 1) = 1)`;
 
 const newKey = 'lower(hex(randomblob(16)))';
 
-export function addColumn(db, table, column, type) {
+export function addColumn(db: Db, table: string, column: string, type: string): void {
   const columns = db
-    .prepare(`PRAGMA table_info(${table})`)
+    .prepare<[], { name: string }>(`PRAGMA table_info(${table})`)
     .all()
     .map((c) => c.name);
   if (!columns.includes(column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
 }
 
-export function upgradeSchema(db) {
+export function upgradeSchema(db: Db) {
   db.transaction(() => {
     addColumn(db, 'cart_lines', 'lugares', 'INTEGER');
     addColumn(db, 'order_lines', 'data', 'TEXT');

@@ -1,11 +1,12 @@
 // A "bench" theme with many generated products, for the performance benchmark.
 import { benchPictures } from './catalogue.js';
 import { searchText } from '../text.js';
+import type { Db } from '../types.js';
 
-export function seedBenchTheme(db, n = 500) {
-  const exists = db.prepare('SELECT id FROM themes WHERE slug = ?').get('bench');
+export function seedBenchTheme(db: Db, n = 500) {
+  const exists = db.prepare<[string], { id: number }>('SELECT id FROM themes WHERE slug = ?').get('bench');
   if (exists) return exists.id;
-  const { next } = db.prepare('SELECT COALESCE(MAX(position), 0) + 1 AS next FROM themes').get();
+  const next = db.prepare<[], number>('SELECT COALESCE(MAX(position), 0) + 1 FROM themes').pluck().get();
   const insertProduct = db.prepare(`INSERT INTO products
     (slug, theme_id, tipo_produto, tit_1, tit_2, desc_1, desc_2, foto_capa, banner,
      desde, preco, preco_antes, valor_desconto, valor_descontado, position, search_1, search_2)

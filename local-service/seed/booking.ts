@@ -1,7 +1,9 @@
+// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Detail and booking data of the bookable products, keyed by product slug: price classes,
 // extras, availability, timeslots, operator, document, gallery and information blocks.
 // Dates of the availability block are days from today, turned into dates when answered.
 import { products } from './catalogue.js';
+import type { Db } from '../types.js';
 
 const LONG_TAIL_1 =
   '<p>O ponto de encontro é indicado no voucher enviado após a reserva. Traga roupa confortável, protetor solar e água. ' +
@@ -192,7 +194,7 @@ function bookingFor(p, i) {
 export const bookingProducts = products.filter((p) => p.tipoProduto !== 2).map((p, i) => bookingFor(p, i));
 
 /** Writes the booking data of every bookable product into the booking tables. */
-export function seedBooking(db) {
+export function seedBooking(db: Db) {
   const productBySlug = db.prepare('SELECT id FROM products WHERE slug = ?');
   const insertProduct = db.prepare(`INSERT INTO booking_products
     (product_id, sub_tit_1, txt_1, temp_maximo, nr_min_pessoas, nr_max_pessoas, anexo, dias_carencia, operador_logo, galeria, informacoes, calendar)

@@ -1,4 +1,6 @@
+// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Promo codes, countries and the demo customers' cart lines.
+import type { Db } from '../types.js';
 
 export const promoCodes = [
   {
@@ -165,7 +167,7 @@ export function bookingDate(daysFromNow, now = new Date()) {
   return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
 
-export function seedCheckoutTables(db) {
+export function seedCheckoutTables(db: Db) {
   const insertCode = db.prepare(`INSERT INTO promo_codes
     (codigo, tipo_desconto, valor_desconto, info, valid_from, valid_until, min_total)
     VALUES (@codigo, @tipoDesconto, @valorDesconto, @info, @validFrom, @validUntil, @minTotal)`);
@@ -175,7 +177,7 @@ export function seedCheckoutTables(db) {
 }
 
 // Stores one demo cart line for a customer.
-export function seedCartLine(db, idCliente, { slug, inDays, hora }, now) {
+export function seedCartLine(db: Db, idCliente, { slug, inDays, hora }, now) {
   const product = db.prepare('SELECT id, tit_1, tit_2, foto_capa, preco FROM products WHERE slug = ?').get(slug);
   const details = cartLineDetails(product, demoCart[slug] ?? { precos: [price(0, 'Adulto', 'Adult', 1, product.preco)] });
   const data = bookingDate(inDays);

@@ -1,8 +1,10 @@
+// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Request forms of the charter products (products of tipoProduto 2 in seed/catalogue.js):
 // what is asked per room, the product's questions, departure weekdays and prices.
 //
 // `precos` holds price cycles by month: the month `k` months after the current one uses
 // cycle k modulo the number of cycles, its departures taking the cycle's prices in turn.
+import type { Db } from '../types.js';
 
 const babyAges = [
   { ordem: 2, tit_1: '6 a 12 meses', tit_2: '6 to 12 months' },
@@ -163,7 +165,7 @@ export const charterDetails = {
 };
 
 // Fills the charter tables for every charter product of the catalogue that has a form here.
-export function seedCharters(db) {
+export function seedCharters(db: Db) {
   const productBySlug = db.prepare('SELECT id FROM products WHERE slug = ? AND tipo_produto = 2');
   const insertDetail = db.prepare(`INSERT INTO charter_details
     (product_id, sub_tit_1, sub_tit_2, info_quartos, dias_carencia, anexo, operador_logo, partidas, precos)

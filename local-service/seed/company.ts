@@ -1,4 +1,5 @@
 // The company's two offices. The head office has no caption; the branch has only a mobile number.
+import type { Db } from '../types.js';
 export const companyOffices = [
   {
     position: 1,
@@ -19,9 +20,9 @@ export const companyOffices = [
 ];
 
 // Fills the offices once; a database that already has them is left alone.
-export function seedCompany(db) {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM company_offices').get();
-  if (n > 0) return;
+export function seedCompany(db: Db) {
+  const n = db.prepare<[], number>('SELECT COUNT(*) FROM company_offices').pluck().get();
+  if (n! > 0) return;
   const insert = db.prepare(`INSERT INTO company_offices (position, op1, op2, op3, op4, op9)
     VALUES (@position, @op1, @op2, @op3, @op4, @op9)`);
   db.transaction(() => companyOffices.forEach((office) => insert.run(office)))();

@@ -1,4 +1,5 @@
 // Content pages shown in the app's content overlay, by content id, in both languages.
+import type { Db } from '../types.js';
 export const contentPages = [
   {
     id: 2,
@@ -37,7 +38,7 @@ export const contentPages = [
   },
 ];
 
-export function seedContent(db) {
+export function seedContent(db: Db) {
   const insert = db.prepare(
     'INSERT OR REPLACE INTO content_pages (id, tit_1, tit_2, txt_1, txt_2) VALUES (@id, @tit_1, @tit_2, @txt_1, @txt_2)',
   );

@@ -10,8 +10,9 @@ import { seedBooking } from './booking.js';
 import { seedContent } from './content.js';
 import { seedOrders } from './orders.js';
 import { seedCharters } from './charter.js';
+import type { Db } from '../types.js';
 
-export function seedDatabase(db, { seedPassword = 'velmora123' } = {}) {
+export function seedDatabase(db: Db, { seedPassword = 'velmora123' } = {}) {
   const now = new Date().toISOString();
   const insertTheme = db.prepare(`INSERT INTO themes
     (slug, cor, icon_app, foto, tit_1, tit_2, sub_tit_1, sub_tit_2, position)
@@ -27,7 +28,7 @@ export function seedDatabase(db, { seedPassword = 'velmora123' } = {}) {
   const insertCustomer = db.prepare(`INSERT INTO customers
     (email, username, password_hash, nome, apelido, tlf, nif, rua, cp, localidade, distrito, pais, created_at)
     VALUES (@email, @username, @passwordHash, @nome, @apelido, @tlf, @nif, @rua, @cp, @localidade, @distrito, @pais, @createdAt)`);
-  const productBySlug = db.prepare('SELECT id, preco FROM products WHERE slug = ?');
+  const productBySlug = db.prepare<[string], { id: number }>('SELECT id, preco FROM products WHERE slug = ?');
   const insertWish = db.prepare('INSERT INTO wishlist (id_cliente, product_id, added_at) VALUES (?, ?, ?)');
 
   const passwordHashes = accounts.map(() => hashPasswordSync(seedPassword));
@@ -56,7 +57,7 @@ export function seedDatabase(db, { seedPassword = 'velmora123' } = {}) {
 
     accounts.forEach((a, i) => {
       const idCliente = String(insertCustomer.run({ ...a, passwordHash: passwordHashes[i], createdAt: now }).lastInsertRowid);
-      for (const slug of a.wishlist) insertWish.run(idCliente, productBySlug.get(slug).id, now);
+      for (const slug of a.wishlist) insertWish.run(idCliente, productBySlug.get(slug)!.id, now);
       for (const line of a.cart) seedCartLine(db, idCliente, line, now);
     });
     seedOrders(db);

@@ -1,5 +1,7 @@
+// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Past orders of the demo customer, stored as the checkout stores them: lines in the cart
 // line shape, payment data as the payment start answered it. Dates are days before seeding.
+import type { Db } from '../types.js';
 
 const adulto = { tit_1: 'Adulto', tit_2: 'Adult' };
 const crianca = { tit_1: 'Criança (6-12)', tit_2: 'Child (6-12)' };
@@ -196,7 +198,7 @@ function daysAgo(days, [hours, minutes]) {
 }
 
 // Runs inside seedDatabase's transaction, after the accounts.
-export function seedOrders(db) {
+export function seedOrders(db: Db) {
   const customer = db
     .prepare('SELECT id, nome, apelido, email, tlf, rua, cp, localidade FROM customers WHERE email = ?')
     .get('demo@velmora.pt');
