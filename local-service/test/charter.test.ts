@@ -1,21 +1,53 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startService } from '../harness.js';
+import type { StatusResult } from '../../contract/records.js';
+import { startService, type AnswerAt, type Filled, type Numbers } from './service.js';
 import { departures } from '../endpoints/charter.js';
 import { charterDetails } from '../seed/charter.js';
 
 const { call, db } = await startService();
 
-const two = (n) => String(n).padStart(2, '0');
-const isoOf = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-const bookingText = (iso) => iso.split('-').reverse().join('-');
+/** A charter product's detail; the service also gives its slug. */
+type Charter = Numbers<AnswerAt<'produto2.php'>['result']> & { dados: { slug: string } };
+type RoomValue = string | { valor: string; pergunta: string; respostas: Record<string, string> };
+/** An information request as the app sends it: the form, its rooms and the answers as p_<question id>. */
+type InfoRequest = {
+  idProduto: number;
+  titProduto: string;
+  nome: string;
+  tel: string;
+  email: string;
+  data: string;
+  quartos?: Record<string, Record<string, RoomValue>>;
+  nQuartos?: string;
+  infoQuartos?: number;
+  idLang?: string;
+  [answer: `p_${string}`]: string;
+};
+/** A request taken: the status block and the id it is stored under. */
+type InfoAnswer = { result: Filled<StatusResult> & { idPedido: number } };
+type InfoRow = {
+  id: number;
+  product_id: number;
+  data: string;
+  n_quartos: number | null;
+  info_quartos: number;
+  quartos: string | null;
+  respostas: string;
+};
 
-async function detail(slug) {
-  return (await call('produto2.php', { slug })).result;
+const two = (n: number) => String(n).padStart(2, '0');
+const isoOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const bookingText = (iso: string) => iso.split('-').reverse().join('-');
+
+async function detail(slug: string) {
+  return (await call('produto2.php', { slug })).result as Charter;
 }
 
+const send = async (body: Record<string, unknown>) => (await call('produtoPedidoInformacao.php', body)) as InfoAnswer;
+
 // The first departure on or after the product's first bookable day, searching month by month.
-async function firstDeparture(product) {
+async function firstDeparture(product: Charter) {
   const today = new Date();
   const first = isoOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1 + product.dados.diasCarencia));
   for (let k = 0; k < 3; k++) {
@@ -33,11 +65,11 @@ async function firstDeparture(product) {
 }
 
 /** A request the app would send for the product, every room counted and every question answered. */
-async function validRequest(slug, nQuartos = 1) {
+async function validRequest(slug: string, nQuartos = 1) {
   const product = await detail(slug);
   const { result: questions } = await call('produtoQuestoesProdInfo.php', { idProduto: product.dados.idProduto });
   const day = await firstDeparture(product);
-  const request = {
+  const request: InfoRequest = {
     idProduto: product.dados.idProduto,
     titProduto: product.dados.tit_1,
     nome: 'Rita Lopes',
@@ -46,7 +78,7 @@ async function validRequest(slug, nQuartos = 1) {
     data: bookingText(day.dia),
   };
   if (product.dados.infoQuartos === 1) {
-    const room = {};
+    const room: Record<string, RoomValue> = {};
     for (const item of product.pergExt) {
       const name = 'p' + item.idProdutosExtraExterno;
       if (item.tipo === 4) room[name] = 'Não';
@@ -58,24 +90,24 @@ async function validRequest(slug, nQuartos = 1) {
     request.nQuartos = String(nQuartos);
   }
   request.infoQuartos = product.dados.infoQuartos;
-  for (const q of questions) request['p_' + q.idQuestoesProdInfo] = q.tipo === 1 ? String(q.de) : 'Sem glúten';
+  for (const q of questions) request[`p_${q.idQuestoesProdInfo}`] = q.tipo === 1 ? String(q.de) : 'Sem glúten';
   request.idLang = '1';
   return request;
 }
 
-const stored = () => db.prepare('SELECT * FROM information_requests ORDER BY id').all();
+const stored = () => db.prepare('SELECT * FROM information_requests ORDER BY id').all() as InfoRow[];
 
 test('every seeded charter product has a detail record with its form', async () => {
   const slugs = db
     .prepare('SELECT slug FROM products WHERE tipo_produto = 2 ORDER BY id')
     .all()
-    .map((r) => r.slug);
+    .map((r) => (r as { slug: string }).slug);
   assert.deepEqual([...slugs].sort(), Object.keys(charterDetails).sort());
   const themes = new Set(
     db
       .prepare('SELECT t.slug FROM products p JOIN themes t ON t.id = p.theme_id WHERE p.tipo_produto = 2')
       .all()
-      .map((r) => r.slug),
+      .map((r) => (r as { slug: string }).slug),
   );
   assert.ok(themes.has('passeios') && themes.has('viagens'));
 
@@ -160,32 +192,33 @@ test('produtoMontaCalendario.php lists days of the asked month; bad months list 
 test('fields a request carries beside the form are not stored, in the rooms or around them', async () => {
   const request = await validRequest('circuito-acores-5-dias', 2);
   const junk = 'Y'.repeat(8_000);
-  const room = (n) => {
-    const values = { ...request.quartos[n], extra: junk };
-    const counted = Object.keys(values).find((k) => typeof values[k] === 'object' && values[k] !== null && k !== 'extra');
-    values[counted] = { ...values[counted], nota: junk, respostas: { ...values[counted].respostas } };
+  const room = (n: string) => {
+    const values: Record<string, RoomValue> = { ...request.quartos![n], extra: junk };
+    const counted = Object.keys(values).find((k) => typeof values[k] === 'object' && values[k] !== null && k !== 'extra')!;
+    const unit = values[counted] as Exclude<RoomValue, string>;
+    values[counted] = { ...unit, nota: junk, respostas: { ...unit.respostas } } as RoomValue;
     return values;
   };
-  const answer = await call('produtoPedidoInformacao.php', { ...request, comentario: junk, quartos: { 1: room('1'), 2: room('2') } });
+  const answer = await send({ ...request, comentario: junk, quartos: { 1: room('1'), 2: room('2') } });
   assert.equal(answer.result.status, 'ok');
-  const row = stored().at(-1);
+  const row = stored().at(-1)!;
   assert.ok(!JSON.stringify(row).includes('YYYY'), 'nothing of the extra fields is kept');
-  assert.deepEqual(JSON.parse(row.quartos), request.quartos);
+  assert.deepEqual(JSON.parse(row.quartos!), request.quartos);
 });
 
 test('a complete request is stored with its rooms and answers', async () => {
   const request = await validRequest('circuito-acores-5-dias', 2);
   const before = stored().length;
-  const answer = await call('produtoPedidoInformacao.php', request);
+  const answer = await send(request);
   assert.equal(answer.result.status, 'ok');
   const rows = stored();
   assert.equal(rows.length, before + 1);
-  const row = rows.at(-1);
+  const row = rows.at(-1)!;
   assert.equal(row.id, answer.result.idPedido);
   assert.equal(row.product_id, request.idProduto);
   assert.equal(row.data, request.data);
   assert.equal(row.n_quartos, 2);
-  assert.deepEqual(JSON.parse(row.quartos), request.quartos);
+  assert.deepEqual(JSON.parse(row.quartos!), request.quartos);
   assert.deepEqual(
     Object.keys(JSON.parse(row.respostas)),
     Object.keys(request).filter((k) => k.startsWith('p_')),
@@ -195,9 +228,9 @@ test('a complete request is stored with its rooms and answers', async () => {
 test('a request without rooms for a product without the rooms form is stored', async () => {
   const request = await validRequest('fretamento-veleiro-costa');
   assert.equal('quartos' in request, false);
-  const answer = await call('produtoPedidoInformacao.php', request);
+  const answer = await send(request);
   assert.equal(answer.result.status, 'ok');
-  const row = stored().at(-1);
+  const row = stored().at(-1)!;
   assert.equal(row.info_quartos, 0);
   assert.equal(row.quartos, null);
   assert.equal(row.n_quartos, null);
@@ -205,11 +238,11 @@ test('a request without rooms for a product without the rooms form is stored', a
 
 test('refused requests are not stored', async () => {
   const base = await validRequest('circuito-acores-5-dias');
-  const rooms = base.quartos['1'];
+  const rooms = base.quartos!['1'];
   const emptyRoom = Object.fromEntries(Object.entries(rooms).map(([k, v]) => [k, typeof v === 'string' && v !== 'Não' ? '0' : v]));
-  const babyItem = Object.keys(rooms).find((k) => typeof rooms[k] === 'object');
-  const questionField = Object.keys(base).find((k) => k.startsWith('p_'));
-  const cases = [
+  const babyItem = Object.keys(rooms).find((k) => typeof rooms[k] === 'object')!;
+  const questionField = Object.keys(base).find((k) => k.startsWith('p_'))!;
+  const cases: [string, Record<string, unknown>][] = [
     ['no name', { nome: '  ' }],
     ['a bad e-mail', { email: 'rita.example.pt' }],
     ['an unknown product', { idProduto: 999999 }],
@@ -226,7 +259,8 @@ test('refused requests are not stored', async () => {
   ];
   const before = stored().length;
   for (const [name, change] of cases) {
-    const answer = await call('produtoPedidoInformacao.php', { ...base, ...change });
+    const answer = await send({ ...base, ...change });
+
     assert.equal(answer.result.status, 'erro', name);
   }
   assert.equal(stored().length, before);

@@ -1,12 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { KEY, bookingSteps, startService } from '../harness.js';
+import { KEY } from '../harness.js';
+import { bookingSteps, startService, type AddAnswer, type OrderAnswer, type ProductDetail } from './service.js';
 
 const { app, db, call } = await startService();
 const { validBooking, checkoutRecord } = bookingSteps(call);
 
 // POSTs without throwing on a refusal: the parsed answer.
-const send = async (endpoint, body) =>
+const send = async <T extends AddAnswer | OrderAnswer>(endpoint: string, body: Record<string, unknown>) =>
   (
     await app.inject({
       method: 'POST',
@@ -14,14 +15,14 @@ const send = async (endpoint, body) =>
       headers: { 'content-type': 'application/json' },
       payload: JSON.stringify({ key: KEY, ...body }),
     })
-  ).json();
+  ).json<T>();
 
-const ordersOf = (idCliente) => db.prepare('SELECT id FROM orders WHERE id_cliente = ?').all(idCliente);
+const ordersOf = (idCliente: string) => db.prepare('SELECT id FROM orders WHERE id_cliente = ?').all(idCliente);
 
 // Places of a timeslot as the listing answers them.
-async function placesLeft(detail, slot, data) {
+async function placesLeft(detail: ProductDetail, slot: { idAgenda: number | string }, data: string) {
   const { result } = await call('produtoListaHorasAgenda.php', { idProduto: detail.dados.idProduto, data });
-  return result.horas.find((h) => h.idAgenda === slot.idAgenda).nrMarcacoes;
+  return result.horas.find((h) => h.idAgenda === slot.idAgenda)!.nrMarcacoes as number;
 }
 
 test('20 parallel orders of one cart, each spelling the id its own way, place exactly one order and empty the cart', async () => {
@@ -32,11 +33,11 @@ test('20 parallel orders of one cart, each spelling the id its own way, place ex
   assert.equal(cart.linhas.length, 2, 'an id with blanks is the same cart');
   const spellings = [guest, ` ${guest}`, `${guest} `, `\t${guest}\n`, Number(guest), `00${guest}`, `  ${guest}   `];
   const answers = await Promise.all(
-    Array.from({ length: 20 }, (_, i) => send('carrinhoFinal.php', checkoutRecord(spellings[i % spellings.length], cart))),
+    Array.from({ length: 20 }, (_, i) => send<OrderAnswer>('carrinhoFinal.php', checkoutRecord(spellings[i % spellings.length], cart))),
   );
   assert.equal(answers.filter((a) => a.result.status === 'ok').length, 1);
   assert.equal(ordersOf(guest).length, 1);
-  assert.equal(db.prepare('SELECT COUNT(*) AS n FROM orders WHERE trim(id_cliente) = ?').get(guest).n, 1);
+  assert.equal((db.prepare('SELECT COUNT(*) AS n FROM orders WHERE trim(id_cliente) = ?').get(guest) as { n: number }).n, 1);
   assert.equal((await call('carrinhoNrProd.php', { idCliente: guest })).nrProdCarrinho, 0);
 });
 
@@ -45,29 +46,38 @@ test('parallel adds and orders by many customers never take more than a timeslot
   const capacity = await placesLeft(detail, slot, booking.data);
   assert.ok(capacity >= 3, `capacity ${capacity}`);
   const guests = Array.from({ length: 24 }, (_, i) => `2026122417${String(i + 1).padStart(4, '0')}`);
-  const add = (guest, qtd) =>
-    send('carrinhoAdd.php', { ...booking, idCliente: guest, totalReservas: qtd, precos: [{ ...booking.precos[0], qtd: String(qtd) }] });
+  const add = (guest: string, qtd: number) =>
+    send<AddAnswer>('carrinhoAdd.php', {
+      ...booking,
+      idCliente: guest,
+      totalReservas: qtd,
+      precos: [{ ...booking.precos[0], qtd: String(qtd) }],
+    });
   // Each order spells the id its own way, some twice at once.
-  const order = async (guest, i) => {
+  const order = async (guest: string, i: number) => {
     const cart = await call('carrinho.php', { idCliente: guest });
     const spelled = [guest, ` ${guest}`, Number(guest)][i % 3];
     return Promise.all([
-      send('carrinhoFinal.php', checkoutRecord(spelled, cart)),
-      send('carrinhoFinal.php', checkoutRecord(` ${spelled} `, cart)),
+      send<OrderAnswer>('carrinhoFinal.php', checkoutRecord(spelled, cart)),
+      send<OrderAnswer>('carrinhoFinal.php', checkoutRecord(` ${spelled} `, cart)),
     ]);
   };
   // Two rounds: everyone adds at once, then everyone orders while adding again.
   const first = await Promise.all(guests.map((g, i) => add(g, 1 + (i % 3))));
   const second = (await Promise.all(guests.flatMap((g, i) => [order(g, i), add(g, 1 + ((i + 1) % 3))]))).flat();
-  assert.ok(first.some((a) => a.result === 'ok') && first.some((a) => a.msg === 'sem vagas'), 'some adds fit, some do not');
-  assert.ok(second.some((a) => a.result?.status === 'ok'));
 
-  const taken = db
-    .prepare(
-      `SELECT (SELECT COALESCE(SUM(lugares), 0) FROM cart_lines WHERE product_id = @p AND data = @d AND hora = @h)
+  assert.ok(first.some((a) => a.result === 'ok') && first.some((a) => a.msg === 'sem vagas'), 'some adds fit, some do not');
+  // An add answers its result as text, which has no status.
+  assert.ok(second.some((a) => (a as OrderAnswer).result?.status === 'ok'));
+
+  const taken = (
+    db
+      .prepare(
+        `SELECT (SELECT COALESCE(SUM(lugares), 0) FROM cart_lines WHERE product_id = @p AND data = @d AND hora = @h)
       + (SELECT COALESCE(SUM(ol.lugares), 0) FROM order_lines ol WHERE ol.product_id = @p AND ol.data = @d AND ol.hora = @h) AS n`,
-    )
-    .get({ p: detail.dados.idProduto, d: booking.data, h: slot.inicio }).n;
+      )
+      .get({ p: detail.dados.idProduto, d: booking.data, h: slot.inicio }) as { n: number }
+  ).n;
   assert.ok(taken <= capacity, `${taken} of ${capacity} places`);
   assert.equal(await placesLeft(detail, slot, booking.data), capacity - taken);
 });
@@ -79,16 +89,16 @@ test('an expired hold frees its places: another customer takes them and the firs
   const { detail, slot, booking } = await steps.validBooking('escalada-penedo-alto', first, 1, 2);
   const capacity = await (async () => {
     const { result } = await svc.call('produtoListaHorasAgenda.php', { idProduto: detail.dados.idProduto, data: booking.data });
-    return result.horas.find((h) => h.idAgenda === slot.idAgenda).nrMarcacoes;
+    return result.horas.find((h) => h.idAgenda === slot.idAgenda)!.nrMarcacoes as number;
   })();
-  const all = (idCliente) => ({
+  const all = (idCliente: string) => ({
     ...booking,
     idCliente,
     totalReservas: capacity,
     precos: [{ ...booking.precos[0], qtd: String(capacity) }],
   });
   assert.equal((await svc.call('carrinhoAdd.php', all(first))).result, 'ok');
-  assert.equal((await svc.call('carrinhoAdd.php', all(second))).msg, 'sem vagas');
+  assert.equal(((await svc.call('carrinhoAdd.php', all(second))) as AddAnswer).msg, 'sem vagas');
 
   // The first customer's hold passes its time.
   const old = new Date(Date.now() - 31 * 60_000).toISOString();
@@ -99,7 +109,7 @@ test('an expired hold frees its places: another customer takes them and the firs
   assert.equal(cart.linhas.length, 1, 'the expired line stays in its cart');
   const refused = await svc.call('carrinhoFinal.php', steps.checkoutRecord(first, cart));
   assert.deepEqual(refused, { result: { status: 'erro', msg: 'sem vagas' } });
-  assert.equal(svc.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE id_cliente = ?').get(first).n, 0);
+  assert.equal((svc.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE id_cliente = ?').get(first) as { n: number }).n, 0);
 
   // The second customer's order takes the places; an expired hold whose places are still free is ordered.
   assert.equal((await steps.placeOrder(second)).result.status, 'ok');

@@ -1,13 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startService } from '../harness.js';
+import { startService } from './service.js';
 import { companyOffices } from '../seed/company.js';
 
 const { db, call } = await startService();
 
 test('dadosEmpresa answers the head office and the branch with every field as text', async () => {
   const { result } = await call('dadosEmpresa.php');
-  const fields = ({ op1, op2, op3, op4, op9 }) => ({ op1, op2, op3, op4, op9 });
+  type Office = Record<'op1' | 'op2' | 'op3' | 'op4' | 'op9', string>;
+  const fields = ({ op1, op2, op3, op4, op9 }: Office) => ({ op1, op2, op3, op4, op9 });
   assert.deepEqual(result, { empresa1: fields(companyOffices[0]), empresa2: fields(companyOffices[1]) });
   // The head office has no caption; the branch a caption and a mobile number only.
   assert.equal(result.empresa1.op9, '');
@@ -43,7 +44,7 @@ test('formContacto stores a message and answers in the request language', async 
 test('formContacto refuses a message with an empty field, in the request language, and stores nothing', async () => {
   const full = { name: 'Rui', email: 'rui@exemplo.pt', message: 'Olá' };
   const before = messages.all().length;
-  const answers = new Set();
+  const answers = new Set<string>();
   for (const idLang of ['1', '2']) {
     for (const missing of ['name', 'email', 'message']) {
       for (const value of ['', '   ', undefined]) {
@@ -60,7 +61,7 @@ test('formContacto refuses a message with an empty field, in the request languag
 
 test('formContacto refuses an address that is no e-mail and an over-long name or message, in the request language', async () => {
   const full = { name: 'Ana', email: 'ana@exemplo.pt', message: 'Olá' };
-  const cases = [
+  const cases: [string, Record<string, string>][] = [
     ['an address without @', { email: 'ana-exemplo.pt' }],
     ['an address without a domain', { email: 'ana@exemplo' }],
     ['an address with a blank', { email: 'ana maria@exemplo.pt' }],
@@ -81,5 +82,5 @@ test('formContacto refuses an address that is no e-mail and an over-long name or
   // The longest message taken is stored whole.
   const { result } = await call('formContacto.php', { idLang: '2', ...full, message: 'y'.repeat(5000) });
   assert.match(result, /^Message sent/);
-  assert.equal(messages.all().at(-1).message.length, 5000);
+  assert.equal((messages.all().at(-1) as { message: string }).message.length, 5000);
 });

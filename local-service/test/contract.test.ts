@@ -1,22 +1,25 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { KEY, startService } from '../harness.js';
+import { KEY } from '../harness.js';
+import { startService } from './service.js';
 
 const { app, db, call } = await startService();
 const { app: custom } = await startService({ corsOrigins: 'https://app.velmora.example, http://192.168.1.*:8100' });
 
+const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
 function snapshot() {
   return {
-    wishlist: db.prepare('SELECT COUNT(*) AS n FROM wishlist').get().n,
-    resets: db.prepare('SELECT COUNT(*) AS n FROM password_resets').get().n,
-    cart: db.prepare('SELECT COUNT(*) AS n FROM cart_lines').get().n,
+    wishlist: count('wishlist'),
+    resets: count('password_resets'),
+    cart: count('cart_lines'),
   };
 }
 
-const toggle = (extra) => JSON.stringify({ idCliente: '20250101120000', slug: 'dia-de-vindima', ...extra });
-const recover = (extra) => JSON.stringify({ email: 'demo@velmora.pt', ...extra });
+const toggle = (extra: Record<string, unknown>) => JSON.stringify({ idCliente: '20250101120000', slug: 'dia-de-vindima', ...extra });
+const recover = (extra: Record<string, unknown>) => JSON.stringify({ email: 'demo@velmora.pt', ...extra });
 
-const refusals = [
+const refusals: { name: string; url: string; payload?: string; status: number; method?: 'GET' | 'POST' }[] = [
   { name: 'text that is not JSON', url: '/app/wishListTrabalha.php', payload: 'idCliente=1&slug=x', status: 400 },
   { name: 'truncated JSON', url: '/app/wishListTrabalha.php', payload: toggle({ key: KEY }).slice(0, -1), status: 400 },
   { name: 'JSON array', url: '/app/wishListTrabalha.php', payload: `[${toggle({ key: KEY })}]`, status: 400 },
@@ -36,7 +39,7 @@ for (const { name, url, payload, status, method = 'POST' } of refusals) {
     const before = snapshot();
     const response = await app.inject({ method, url, payload, headers: { 'content-type': 'application/json' } });
     assert.equal(response.statusCode, status);
-    assert.equal(typeof response.json().error, 'string');
+    assert.equal(typeof response.json<{ error: unknown }>().error, 'string');
     assert.deepEqual(snapshot(), before);
   });
 }
@@ -61,7 +64,7 @@ test('a numeric key is accepted like its text', async () => {
 });
 
 // Fields missing or of the wrong type still get the contract's shape.
-const oddFields = [
+const oddFields: [string, Record<string, unknown>, unknown][] = [
   ['temas.php', { idTema: 'abc' }, { result: [] }],
   ['temas.php', { idTema: 9999 }, { result: [] }],
   ['produtoLista.php', { tema: ['radical'] }, { result: [] }],
@@ -113,7 +116,7 @@ for (const { origin, allowed } of preflights) {
 }
 
 test('a configured origin list replaces the default one', async () => {
-  const allowOrigin = async (origin) =>
+  const allowOrigin = async (origin: string) =>
     (
       await custom.inject({
         method: 'OPTIONS',

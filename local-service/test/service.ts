@@ -54,6 +54,11 @@ export type Booking = Omit<Filled<AddCart>, 'extras'> & { extras: NonNullable<Ad
 /** A checkout record as the checkout screen sends it, but for the client key. */
 export type CheckoutRecord = Omit<Filled<RequestBody<'checkoutSubmit'>>, 'key'>;
 
+/** An add to the cart; a refused one also says why in `msg`, which the contract does not name. */
+export type AddAnswer = AnswerAt<'carrinhoAdd.php'> & { msg?: string };
+/** A checkout; its `result` also holds a status, and the reason of a refusal, which the contract does not name. */
+export type OrderAnswer = AnswerAt<'carrinhoFinal.php'> & { result: { status: string; msg?: string } };
+
 export interface BookingSteps {
   detailOf(slug: string): Promise<ProductDetail>;
   validBooking(
@@ -62,8 +67,8 @@ export interface BookingSteps {
     qtd?: number,
     skip?: number,
   ): Promise<{ detail: ProductDetail; slot: AnswerAt<'produtoListaHorasAgenda.php'>['result']['horas'][number]; booking: Booking }>;
-  checkoutRecord(idCliente: string, cart: AnswerAt<'carrinho.php'>, overrides?: Record<string, unknown>): CheckoutRecord;
-  placeOrder(idCliente: string, cupao?: unknown, overrides?: Record<string, unknown>): Promise<AnswerAt<'carrinhoFinal.php'>>;
+  checkoutRecord(idCliente: string | number, cart: AnswerAt<'carrinho.php'>, overrides?: Record<string, unknown>): CheckoutRecord;
+  placeOrder(idCliente: string, cupao?: unknown, overrides?: Record<string, unknown>): Promise<OrderAnswer>;
 }
 
 /** The harness's bookings and orders, their answers typed whole: the harness types only the fields it reads. */
