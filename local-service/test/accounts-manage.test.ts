@@ -177,7 +177,6 @@ test('removal with a wrong password keeps the account; with the right one everyt
     messages: countOf('SELECT COUNT(*) AS n FROM contact_messages WHERE email = ? COLLATE NOCASE', email),
     requests: countOf('SELECT COUNT(*) AS n FROM information_requests WHERE email = ? COLLATE NOCASE', email),
   });
-
   const demoBefore = counts(id, 'demo@velmora.pt');
   assert.deepEqual(demoBefore, {
     customers: 1,
@@ -204,7 +203,6 @@ test('removal with a wrong password keeps the account; with the right one everyt
   assert.equal((await svc.call('clienteLogin.php', { email: 'demo', password: PASSWORD })).result.status, 'erro');
   // A second removal finds no account.
   assert.equal(((await svc.call('clienteRemove.php', { idCliente: id, senha: PASSWORD })) as Removal).status.msg, 'erro na password.');
-
   // The address is free again.
   const again = await svc.call('clienteRegisto.php', form({ email: 'demo@velmora.pt', email_conf: 'demo@velmora.pt' }));
   assert.equal(again.result.statusMsg, 'reg ok');

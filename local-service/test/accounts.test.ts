@@ -42,7 +42,6 @@ for (const { name, body } of refused) {
 
 test('passwords are stored as distinct salted hashes', () => {
   const rows = db.prepare('SELECT password_hash FROM customers').all() as { password_hash: string }[];
-
   assert.ok(rows.length >= 2);
   for (const { password_hash: stored } of rows) {
     assert.ok(!stored.includes('velmora123'));

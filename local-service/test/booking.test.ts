@@ -234,7 +234,6 @@ test('places left count the units in carts and in placed orders', async () => {
     (await call('produtoListaHorasAgenda.php', { idProduto: detail.dados.idProduto, idCliente: '', data: booking.data })).result.horas.find(
       (h) => h.idAgenda === slot.idAgenda,
     )!.nrMarcacoes as number;
-
   const before = await list();
   assert.equal((await call('carrinhoAdd.php', booking)).result, 'ok');
   assert.equal(await list(), before - 2);

@@ -260,7 +260,6 @@ test('refused requests are not stored', async () => {
   const before = stored().length;
   for (const [name, change] of cases) {
     const answer = await send({ ...base, ...change });
-
     assert.equal(answer.result.status, 'erro', name);
   }
   assert.equal(stored().length, before);

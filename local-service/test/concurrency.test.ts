@@ -65,7 +65,6 @@ test('parallel adds and orders by many customers never take more than a timeslot
   // Two rounds: everyone adds at once, then everyone orders while adding again.
   const first = await Promise.all(guests.map((g, i) => add(g, 1 + (i % 3))));
   const second = (await Promise.all(guests.flatMap((g, i) => [order(g, i), add(g, 1 + ((i + 1) % 3))]))).flat();
-
   assert.ok(first.some((a) => a.result === 'ok') && first.some((a) => a.msg === 'sem vagas'), 'some adds fit, some do not');
   // An add answers its result as text, which has no status.
   assert.ok(second.some((a) => (a as OrderAnswer).result?.status === 'ok'));

@@ -2,14 +2,16 @@
 // and afterwards nothing stored breaks the limits the readers set.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { KEY, bookingSteps, startService } from '../harness.js';
+import { KEY } from '../harness.js';
+import type { CartLine } from '../../contract/records.js';
+import { bookingSteps, startService, type Filled } from './service.js';
 import { LIMITS, MAX_UNITS, EMAIL_FORM } from '../fields.js';
 
 const ROUNDS = 3000;
 const SEED = 0x5eed15;
 
 // A small seeded generator (mulberry32), so that a failure can be replayed.
-function generator(seed) {
+function generator(seed: number) {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -20,9 +22,9 @@ function generator(seed) {
   };
 }
 
-const nest = (depth) => '['.repeat(depth) + ']'.repeat(depth);
+const nest = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 // Values put into fields: JSON values, or { raw } for JSON texts JSON.stringify cannot write.
-const HOSTILE = [
+const HOSTILE: unknown[] = [
   'x'.repeat(50_000),
   'é'.repeat(6_000),
   '%'.repeat(300) + '_'.repeat(300),
@@ -67,7 +69,7 @@ test(`${ROUNDS} odd bodies over every endpoint: no 5xx, nothing stored out of bo
   const { app, db, call } = await startService({ keyFailuresPerAddress: 1e9, loginFailuresPerAddress: 1e9, loginFailuresPerAccount: 1e9 });
   const { validBooking, checkoutRecord } = bookingSteps(call);
   const random = generator(SEED);
-  const pick = (list) => list[Math.floor(random() * list.length)];
+  const pick = <T>(list: T[]) => list[Math.floor(random() * list.length)];
 
   const guest = '20261224190000';
   const { booking } = await validBooking('canoagem-rio-almorao', guest, 2);
@@ -77,7 +79,7 @@ test(`${ROUNDS} odd bodies over every endpoint: no 5xx, nothing stored out of bo
   const [order] = (await call('encomendaLista.php', { idCliente: demo })).result;
 
   // A plausible body per endpoint, so that the odd values reach past the first check.
-  const bases = {
+  const bases: Record<string, Record<string, unknown>> = {
     'temas.php': { idTema: '1' },
     'produtoLista.php': { tema: 'radical' },
     'produtoDestaques.php': {},
@@ -137,23 +139,23 @@ test(`${ROUNDS} odd bodies over every endpoint: no 5xx, nothing stored out of bo
   const endpoints = Object.keys(bases);
 
   // Field paths of a body, nested ones included (precos.0.qtd, quartos.1.p1 ...).
-  function paths(value, prefix = []) {
+  function paths(value: unknown, prefix: string[] = []): string[][] {
     if (typeof value !== 'object' || value === null) return [prefix];
     const inner = Object.entries(value).flatMap(([k, v]) => paths(v, [...prefix, k]));
     return prefix.length ? [prefix, ...inner] : inner;
   }
 
   const RAW = '"\u0001raw\u0001"';
-  function oddBody(endpoint) {
+  function oddBody(endpoint: string) {
     const body = structuredClone(bases[endpoint]);
-    const raws = [];
-    const put = (path, value) => {
+    const raws: string[] = [];
+    const put = (path: string[], value: unknown) => {
       let at = body;
-      for (const k of path.slice(0, -1)) at = at[k];
+      for (const k of path.slice(0, -1)) at = at[k] as Record<string, unknown>;
       if (value && typeof value === 'object' && 'raw' in value) {
-        raws.push(value.raw);
-        at[path.at(-1)] = '\u0001raw\u0001';
-      } else at[path.at(-1)] = structuredClone(value);
+        raws.push(value.raw as string);
+        at[path.at(-1)!] = '\u0001raw\u0001';
+      } else at[path.at(-1)!] = structuredClone(value);
     };
     const roll = random();
     if (roll < 0.05) return JSON.stringify(pick(HOSTILE)) ?? 'null';
@@ -172,7 +174,7 @@ test(`${ROUNDS} odd bodies over every endpoint: no 5xx, nothing stored out of bo
     return text;
   }
 
-  const failures = [];
+  const failures: string[] = [];
   const started = Date.now();
   for (let round = 0; round < ROUNDS; round++) {
     const endpoint = endpoints[round % endpoints.length];
@@ -191,8 +193,9 @@ test(`${ROUNDS} odd bodies over every endpoint: no 5xx, nothing stored out of bo
 
   // Nothing stored out of bounds.
   const canonicalId = /^(?:[1-9]\d{0,39}|0|[A-Za-z0-9_-]*[A-Za-z_-][A-Za-z0-9_-]*)$/;
-  for (const line of db.prepare('SELECT * FROM cart_lines').all()) {
-    const d = JSON.parse(line.detalhes);
+  type CartRow = { quantidade: number; lugares: number; detalhes: string; id_cliente: string; data: string };
+  for (const line of db.prepare('SELECT * FROM cart_lines').all() as CartRow[]) {
+    const d = JSON.parse(line.detalhes) as Filled<CartLine>;
     assert.ok(Number.isInteger(line.quantidade) && line.quantidade >= 1 && line.quantidade <= MAX_UNITS, `quantidade ${line.quantidade}`);
     assert.ok(line.lugares >= 0 && line.lugares <= MAX_UNITS);
     assert.ok(Number.isFinite(d.valor) && d.valor >= 0 && d.valor < 1e7, `valor ${d.valor}`);
@@ -206,24 +209,28 @@ test(`${ROUNDS} odd bodies over every endpoint: no 5xx, nothing stored out of bo
       + (SELECT COALESCE(SUM(ol.lugares), 0) FROM order_lines ol JOIN orders o ON o.id = ol.order_id
          WHERE ol.product_id = s.product_id AND ol.hora = s.inicio AND ol.data = d.data AND o.estado <> 'cancelado') AS taken
     FROM booking_timeslots s JOIN (SELECT DISTINCT product_id, data FROM cart_lines) d ON d.product_id = s.product_id`);
-  for (const { capacity, taken } of slots.all()) assert.ok(taken <= capacity, `${taken} of ${capacity}`);
-  for (const o of db.prepare('SELECT * FROM orders').all()) {
+  for (const { capacity, taken } of slots.all() as { capacity: number; taken: number }[])
+    assert.ok(taken <= capacity, `${taken} of ${capacity}`);
+  type OrderRow = { sub_total: number; desconto: number; preco_final: number; cod_encomenda: string };
+  for (const o of db.prepare('SELECT * FROM orders').all() as OrderRow[]) {
     assert.equal(Math.round(o.sub_total * 100) - Math.round(o.desconto * 100), Math.round(o.preco_final * 100), o.cod_encomenda);
     assert.ok(Number.isFinite(o.preco_final) && o.preco_final >= 0);
   }
-  for (const m of db.prepare('SELECT * FROM contact_messages').all()) {
+  for (const m of db.prepare('SELECT * FROM contact_messages').all() as Record<'name' | 'email' | 'message', string>[]) {
     assert.ok(m.name.length <= LIMITS.name && m.message.length <= LIMITS.message && m.message !== '');
     assert.match(m.email, EMAIL_FORM);
   }
-  for (const r of db.prepare('SELECT * FROM information_requests').all()) {
+  for (const r of db.prepare('SELECT * FROM information_requests').all() as Record<'nome' | 'email' | 'tel', string>[]) {
     assert.ok(r.nome.length <= LIMITS.name && r.email.length <= LIMITS.email && r.tel.length <= LIMITS.phone);
   }
-  for (const c of db.prepare('SELECT * FROM customers').all()) {
+  for (const c of db.prepare('SELECT * FROM customers').all() as Record<'email' | 'nome' | 'apelido', string>[]) {
     assert.match(c.email, EMAIL_FORM);
     assert.ok(c.email.length <= LIMITS.email && c.nome.length <= LIMITS.name && c.apelido.length <= LIMITS.name);
   }
-  for (const { id_cliente } of db.prepare('SELECT id_cliente FROM wishlist').all()) assert.match(id_cliente, canonicalId);
-  for (const { email } of db.prepare('SELECT email FROM password_resets').all()) assert.ok(email.length <= LIMITS.email);
+  for (const { id_cliente } of db.prepare('SELECT id_cliente FROM wishlist').all() as { id_cliente: string }[])
+    assert.match(id_cliente, canonicalId);
+  for (const { email } of db.prepare('SELECT email FROM password_resets').all() as { email: string }[])
+    assert.ok(email.length <= LIMITS.email);
 });
 
 test('the bodies that once broke the service are refused or bounded, and store nothing', async () => {
@@ -233,10 +240,10 @@ test('the bodies that once broke the service are refused or bounded, and store n
   const { detail, booking } = await validBooking('canoagem-rio-almorao', guest, 2);
   const [adult, child] = detail.preco;
   const option = detail.extras.find((e) => e.tipo === 1);
-  const raw = (endpoint, text) =>
+  const raw = (endpoint: string, text: string) =>
     app.inject({ method: 'POST', url: `/app/${endpoint}`, headers: { 'content-type': 'application/json' }, payload: text });
-  const withBooking = (change) => JSON.stringify({ ...booking, ...change });
-  const cases = [
+  const withBooking = (change: Record<string, unknown>) => JSON.stringify({ ...booking, ...change });
+  const cases: [string, string, string][] = [
     [
       'a quantity of 400 nines',
       'carrinhoAdd.php',
@@ -252,12 +259,12 @@ test('the bodies that once broke the service are refused or bounded, and store n
     [
       'an extra counter of 1e20',
       'carrinhoAdd.php',
-      withBooking({ extras: [{ idExtra: option.idExtra, tipoExtra: '1', tipoPreco: '1', valor: 1e20, resp: 'x' }] }),
+      withBooking({ extras: [{ idExtra: option!.idExtra, tipoExtra: '1', tipoPreco: '1', valor: 1e20, resp: 'x' }] }),
     ],
     [
       'an answer of 50,000 characters',
       'carrinhoAdd.php',
-      withBooking({ extras: [{ idExtra: option.idExtra, tipoExtra: '1', tipoPreco: '1', valor: 1, resp: 'x'.repeat(50_000) }] }),
+      withBooking({ extras: [{ idExtra: option!.idExtra, tipoExtra: '1', tipoPreco: '1', valor: 1, resp: 'x'.repeat(50_000) }] }),
     ],
     ['a field nested 5,000 levels', 'carrinhoAdd.php', withBooking({ precos: '\u0001' }).replace('"\u0001"', nest(5000))],
     [
@@ -269,9 +276,9 @@ test('the bodies that once broke the service are refused or bounded, and store n
   for (const [label, endpoint, payload] of cases) {
     const response = await raw(endpoint, payload);
     assert.ok(response.statusCode < 500, `${label}: ${response.statusCode}`);
-    assert.notEqual(response.json().result, 'ok', label);
+    assert.notEqual(response.json<{ result?: unknown }>().result, 'ok', label);
   }
-  assert.equal(db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE id_cliente = ?').get(guest).n, 0);
+  assert.equal((db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE id_cliente = ?').get(guest) as { n: number }).n, 0);
   // A search text far past its cap is cut, not an error: it finds what its start finds.
   const long = await call('produtoPesquisa.php', { pesq: 'canoagem' + ' '.repeat(10) + 'x'.repeat(49_999) });
   assert.equal(long.result, 'Não existem produtos');
