@@ -74,7 +74,10 @@ export function cutText(value: unknown, max: number): string {
 }
 
 // The language id "1" or "2"; anything else is "1".
-export const readLang = (value: unknown): '1' | '2' => (readText(value, 2) === '2' ? '2' : '1');
+/** A language id: "1" Portuguese, "2" English. */
+export type Lang = '1' | '2';
+
+export const readLang = (value: unknown): Lang => (readText(value, 2) === '2' ? '2' : '1');
 
 export const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -122,7 +125,7 @@ export const readEmail = (value: unknown): string => foldEmail(readField(value, 
 
 // The language of a request: its idLang when it sends one, else "2" when the client prefers
 // English (Accept-Language), else "1".
-export function requestLang(body: { idLang?: unknown } | undefined, request?: { headers?: Record<string, unknown> }): '1' | '2' {
+export function requestLang(body: { idLang?: unknown } | undefined, request?: { headers?: Record<string, unknown> }): Lang {
   if (body?.idLang !== undefined) return readLang(body.idLang);
   const wanted = String(request?.headers?.['accept-language'] ?? '')
     .trim()

@@ -1,15 +1,8 @@
+import type { TimeslotRow } from './rows.js';
 import type { Db } from './types.js';
 
 // Places of a timeslot on a day: held by cart lines younger than the hold time, and
 // taken by the lines of orders that are neither cancelled nor unpaid past their deadline.
-export interface TimeslotRow {
-  id: number;
-  product_id: number;
-  inicio: string;
-  lugares: number;
-  [column: string]: unknown;
-}
-
 export type PlacesLedger = ReturnType<typeof placesLedger>;
 
 export function placesLedger(db: Db, { holdMinutes, orderHours = 72 }: { holdMinutes: number; orderHours?: number }) {

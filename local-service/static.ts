@@ -1,4 +1,3 @@
-// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Serving files from a folder without ever leaving it: text files compressed (brotli or gzip,
 // made once and kept in memory), every file with a validator, build files whose names carry a
 // content hash cached for a year.
@@ -7,8 +6,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-const CONTENT_TYPES = {
+const CONTENT_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.png': 'image/png',
@@ -36,13 +36,13 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
-export function contentType(file) {
+export function contentType(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
 // The absolute real path of `relative` inside `root` (symlinks resolved), or null when it
 // would point elsewhere.
-export function resolveInside(root, relative) {
+export function resolveInside(root: string, relative: unknown): string | null {
   if (typeof relative !== 'string' || relative === '') return null;
   if (relative.includes('\0') || relative.includes('\\')) return null;
   if (relative.split('/').some((segment) => segment === '..')) return null;
@@ -50,7 +50,7 @@ export function resolveInside(root, relative) {
   const full = path.resolve(base, relative);
   if (!full.startsWith(base + path.sep)) return null;
   // Symlinks are followed to where they lead, which must be inside the folder too.
-  let real;
+  let real: string;
   try {
     real = fs.realpathSync(full);
   } catch {
@@ -59,7 +59,7 @@ export function resolveInside(root, relative) {
   return real.startsWith(realFolder(base) + path.sep) ? real : null;
 }
 
-function realFolder(base) {
+function realFolder(base: string): string {
   try {
     return fs.realpathSync(base);
   } catch {
@@ -67,7 +67,7 @@ function realFolder(base) {
   }
 }
 
-function statFile(full) {
+function statFile(full: string): fs.Stats | null {
   try {
     const stat = fs.statSync(full);
     return stat.isFile() ? stat : null;
@@ -76,7 +76,7 @@ function statFile(full) {
   }
 }
 
-export function isFile(full) {
+export function isFile(full: string): boolean {
   return statFile(full) !== null;
 }
 
@@ -84,7 +84,7 @@ export function isFile(full) {
  * Build output named with a content hash at the top of the app folder or in its media folder
  * ("main-AB12CD34.js", "chunk-CrYNO-UN.js", "media/logo-AB12CD34.svg"): it never changes under its name.
  */
-export function isHashedName(relative) {
+export function isHashedName(relative: string): boolean {
   return /^(media\/)?[\w.-]+-[\w-]{8}\.[a-z0-9]+$/.test(relative);
 }
 
@@ -93,14 +93,22 @@ const gzip = promisify(zlib.gzip);
 
 // Compressed bodies by path, valid while the file keeps its size and time; shared by every
 // service in the process, so a test suite that starts many services compresses each file once.
-const compressed = new Map();
+interface Compressed {
+  version: string;
+  raw: Buffer;
+  etag: string;
+  br: Promise<Buffer>;
+  gzip: Promise<Buffer>;
+}
 
-function compressedEntry(full, stat) {
+const compressed = new Map<string, Compressed>();
+
+function compressedEntry(full: string, stat: fs.Stats): Compressed {
   const version = `${stat.size}:${stat.mtimeMs}`;
   const known = compressed.get(full);
   if (known?.version === version) return known;
   const raw = fs.readFileSync(full);
-  const entry = {
+  const entry: Compressed = {
     version,
     raw,
     etag: `"${crypto.createHash('sha1').update(raw).digest('base64url').slice(0, 22)}"`,
@@ -121,7 +129,7 @@ function compressedEntry(full, stat) {
 }
 
 /** Starts compressing the given files in the background, so that their first request does not wait. */
-export function warmFiles(fullPaths) {
+export function warmFiles(fullPaths: string[]): void {
   for (const full of fullPaths) {
     const stat = statFile(full);
     if (stat && COMPRESSIBLE.has(path.extname(full).toLowerCase())) compressedEntry(full, stat);
@@ -129,8 +137,8 @@ export function warmFiles(fullPaths) {
 }
 
 /** The encoding to answer with, from an Accept-Encoding header: brotli, then gzip, else none. */
-export function pickEncoding(header) {
-  const accepted = new Map();
+export function pickEncoding(header: unknown): 'br' | 'gzip' | null {
+  const accepted = new Map<string, number>();
   for (const part of String(header ?? '')
     .toLowerCase()
     .split(',')) {
@@ -139,12 +147,12 @@ export function pickEncoding(header) {
     const q = params.map((p) => p.trim().match(/^q=([0-9.]+)$/)?.[1]).find((v) => v !== undefined);
     accepted.set(name, q === undefined ? 1 : Number(q));
   }
-  const weight = (name) => accepted.get(name) ?? (accepted.has('*') ? accepted.get('*') : 0);
-  for (const name of ['br', 'gzip']) if (weight(name) > 0) return name;
+  const weight = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  for (const name of ['br', 'gzip'] as const) if (weight(name) > 0) return name;
   return null;
 }
 
-function notModified(request, etag, lastModified) {
+function notModified(request: FastifyRequest, etag: string, lastModified: string): boolean {
   const match = request.headers['if-none-match'];
   if (match !== undefined)
     return match.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag.replace(/^W\//, '') || tag.trim() === '*');
@@ -156,7 +164,12 @@ function notModified(request, etag, lastModified) {
  * Answers with the file at `full` (known to be inside its folder): compressed when it is text and
  * the client accepts it, 304 when the client's copy is current.
  */
-export async function sendFile(request, reply, full, cacheControl = REVALIDATE) {
+export async function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  full: string,
+  cacheControl = REVALIDATE,
+): Promise<FastifyReply> {
   const stat = statFile(full);
   if (!stat) return reply.code(404).send({ error: 'not found' });
   const lastModified = stat.mtime.toUTCString();
@@ -185,8 +198,10 @@ export async function sendFile(request, reply, full, cacheControl = REVALIDATE) 
 }
 
 // Routes GET <prefix>* to files under root.
-export function serveFolder(app, prefix, root) {
-  app.get(`${prefix}*`, (request, reply) => {
+type Wildcard = { Params: { '*': string } };
+
+export function serveFolder(app: FastifyInstance, prefix: string, root: string): void {
+  app.get<Wildcard>(`${prefix}*`, (request, reply) => {
     const wanted = request.params['*'];
     if (wanted === '') return reply.code(404).send({ error: 'not found' });
     const full = resolveInside(root, wanted);
@@ -201,9 +216,9 @@ export function serveFolder(app, prefix, root) {
  * Serves a built web app at /: its files, and its index.html for every route path. Paths under
  * the service's own prefixes never fall back to the app.
  */
-export function serveApp(app, appDir, reservedPrefixes = ['app', 'cache', 'img']) {
+export function serveApp(app: FastifyInstance, appDir: string, reservedPrefixes = ['app', 'cache', 'img']): void {
   const reserved = new RegExp(`^(${reservedPrefixes.join('|')})(/|$)`);
-  let top = [];
+  let top: string[] = [];
   try {
     top = fs.readdirSync(appDir).map((name) => path.join(appDir, name));
   } catch {
@@ -211,7 +226,7 @@ export function serveApp(app, appDir, reservedPrefixes = ['app', 'cache', 'img']
   }
   warmFiles([...top, path.join(appDir, 'assets', 'lang', '1.json'), path.join(appDir, 'assets', 'lang', '2.json')]);
 
-  app.get('/*', (request, reply) => {
+  app.get<Wildcard>('/*', (request, reply) => {
     const wanted = request.params['*'];
     if (reserved.test(wanted)) return reply.code(404).send({ error: 'not found' });
     const full = wanted === '' ? null : resolveInside(appDir, wanted);

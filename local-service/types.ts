@@ -2,6 +2,7 @@
 // endpoint module is handed, and an endpoint's declaration.
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
+import type { Lang } from './fields.js';
 import type { JsonText, AnswerCache, CatalogueMemo } from './answers.js';
 import type { PasswordWork } from './passwords.js';
 import type { Settings } from './settings.js';
@@ -31,7 +32,7 @@ export interface EndpointDeclaration {
   write: boolean;
   handler(body: Body, request: FastifyRequest): Answer | Promise<Answer>;
   /** What the endpoint's screen is answered when the request is limited. */
-  tryLater?(lang: string): object;
+  tryLater?(lang: Lang): object;
 }
 
 declare module 'fastify' {

@@ -1,27 +1,29 @@
-// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Sign-in, password recovery, registration, the customer record, its editing and removal.
 // Passwords are never logged or echoed; only salted hashes are stored.
 import { randomInt } from 'node:crypto';
 import { busy } from '../passwords.js';
 import { EMAIL_FORM, LIMITS, foldEmail, readEmail, readField, readText, requestLang } from '../fields.js';
 import { PASSWORD_MIN_LENGTH } from '../settings.js';
-import type { Db, EndpointDeclaration } from '../types.js';
+import type { FastifyRequest } from 'fastify';
+import type { Lang } from '../fields.js';
+import type { CustomerRow } from '../rows.js';
+import type { Context, Db, EndpointDeclaration } from '../types.js';
 
 const LOGIN_FAILED = { result: { status: 'erro', msg: 'Dados de login incorretos' } };
 const LOGIN_THROTTLED = { result: { status: 'erro', msg: 'Demasiadas tentativas: tente mais tarde' } };
 const UNKNOWN_EMAIL = { result: { status: 'erro', msg: 'Nenhuma conta associada ao email inserido' } };
 
-const refusal = (statusMsg) => ({ result: { status: 'erro', statusMsg } });
+const refusal = (statusMsg: string) => ({ result: { status: 'erro', statusMsg } });
 const REG_MISSING = refusal('Campos em falta');
 const REG_BAD_EMAIL = refusal('EmailInv');
 const WRONG_PASSWORD_EDIT = { result: 'erro' };
 const WRONG_PASSWORD_REMOVE = { result: { status: 'erro' }, status: { msg: 'erro na password.' } };
 
-const SHORT_PASSWORD = {
+const SHORT_PASSWORD: Record<Lang, string> = {
   1: `A palavra-passe tem de ter pelo menos ${PASSWORD_MIN_LENGTH} caracteres.`,
   2: `The password must be at least ${PASSWORD_MIN_LENGTH} characters long.`,
 };
-const TRY_LATER = {
+const TRY_LATER: Record<Lang, string> = {
   1: 'Demasiados pedidos: tente mais tarde.',
   2: 'Too many requests: please try again later.',
 };
@@ -29,17 +31,18 @@ const TRY_LATER = {
 // shape the screen handles for a failure, with a text in the request's language.
 export const TRY_LATER_ANSWERS = {
   login: () => LOGIN_THROTTLED,
-  recovery: (lang) => ({ result: { status: 'erro', msg: TRY_LATER[lang] } }),
-  registration: (lang) => ({ result: { status: 'erro', statusMsg: 'TenteMaisTarde', msg: TRY_LATER[lang] } }),
-  edit: (lang) => ({ result: { status: false, msg: TRY_LATER[lang] } }),
-  removal: (lang) => ({ result: { status: 'erro' }, status: { msg: TRY_LATER[lang] } }),
+  recovery: (lang: Lang) => ({ result: { status: 'erro', msg: TRY_LATER[lang] } }),
+  registration: (lang: Lang) => ({ result: { status: 'erro', statusMsg: 'TenteMaisTarde', msg: TRY_LATER[lang] } }),
+  edit: (lang: Lang) => ({ result: { status: false, msg: TRY_LATER[lang] } }),
+  removal: (lang: Lang) => ({ result: { status: 'erro' }, status: { msg: TRY_LATER[lang] } }),
 };
 
-const longEnough = (value) => [...value].length >= PASSWORD_MIN_LENGTH;
+const longEnough = (value: string) => [...value].length >= PASSWORD_MIN_LENGTH;
 
-const password = (value) => (typeof value === 'string' && value !== '' && value.length <= LIMITS.password ? value : null);
+const password = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' && value.length <= LIMITS.password ? value : null;
 
-function customerId(value) {
+function customerId(value: unknown): number | null {
   const id = readText(value, 12) ?? '';
   return /^\d{1,9}$/.test(id) ? Number(id) : null;
 }
@@ -47,20 +50,25 @@ function customerId(value) {
 // New customer ids: random, of nine digits (never a 14-digit guest id), so that they cannot be counted.
 const newCustomerId = () => randomInt(100_000_000, 1_000_000_000);
 
-function isUniqueViolation(err) {
-  return err?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+function isUniqueViolation(err: unknown): boolean {
+  return (err as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-export function accountEndpoints(db: Db, { throttles, hashes }): EndpointDeclaration[] {
-  const byLogin = db.prepare(`SELECT id, email, nome, apelido, password_hash FROM customers
+type LoginRow = Pick<CustomerRow, 'id' | 'email' | 'nome' | 'apelido' | 'password_hash'>;
+type RecordRow = Pick<CustomerRow, 'id' | 'nome' | 'apelido' | 'email' | 'tlf' | 'nif' | 'rua' | 'cp' | 'localidade' | 'distrito' | 'pais'>;
+
+export function accountEndpoints(db: Db, { throttles, hashes }: Context): EndpointDeclaration[] {
+  const byLogin = db.prepare<[{ email: string; login: string }], LoginRow>(`SELECT id, email, nome, apelido, password_hash FROM customers
     WHERE email_key = @email OR username = @login COLLATE NOCASE
     ORDER BY email_key = @email DESC LIMIT 1`);
   // Addresses are stored as typed and compared folded (see foldEmail).
-  const byEmail = db.prepare('SELECT id FROM customers WHERE email_key = ?');
+  const byEmail = db.prepare<[string], { id: number }>('SELECT id FROM customers WHERE email_key = ?');
   const recordReset = db.prepare('INSERT INTO password_resets (email, requested_at, known) VALUES (?, ?, ?)');
-  const byId = db.prepare(`SELECT id, nome, apelido, email, tlf, nif, rua, cp, localidade, distrito, pais
+  const byId = db.prepare<[number], RecordRow>(`SELECT id, nome, apelido, email, tlf, nif, rua, cp, localidade, distrito, pais
     FROM customers WHERE id = ?`);
-  const hashById = db.prepare('SELECT email, password_hash FROM customers WHERE id = ?');
+  const hashById = db.prepare<[number], Pick<CustomerRow, 'email' | 'password_hash'>>(
+    'SELECT email, password_hash FROM customers WHERE id = ?',
+  );
   const insertCustomer = db.prepare(`INSERT INTO customers (id, email, email_key, password_hash, nome, apelido, created_at)
     VALUES (?, ?, ?, ?, ?, ?, ?)`);
   const customerExists = db.prepare('SELECT 1 FROM customers WHERE id = ?');
@@ -86,7 +94,13 @@ export function accountEndpoints(db: Db, { throttles, hashes }): EndpointDeclara
 
   // A password check of an account, counted against the address and the account before it
   // runs, given back when right. Failures are logged by endpoint, address and account id.
-  async function passwordChecks(request, account, given, stored, accountId) {
+  async function passwordChecks(
+    request: FastifyRequest,
+    account: string,
+    given: string | null,
+    stored: string | undefined,
+    accountId: number | null | undefined,
+  ): Promise<'throttled' | 'busy' | 'ok' | 'wrong'> {
     const where = { endpoint: request.url.split('?')[0], address: request.ip, account: accountId ?? null };
     if (!throttles.passwords.begin(request.client, account)) {
       request.log.warn({ ...where, status: 200 }, 'password checks throttled');
@@ -103,7 +117,7 @@ export function accountEndpoints(db: Db, { throttles, hashes }): EndpointDeclara
   }
 
   // The account of the id when the password is its own; else what went wrong.
-  async function checkedAccount(request, idCliente, senha) {
+  async function checkedAccount(request: FastifyRequest, idCliente: unknown, senha: unknown) {
     const id = customerId(idCliente);
     const row = id === null ? undefined : hashById.get(id);
     const outcome = await passwordChecks(request, `id:${id ?? ''}`, password(senha), row?.password_hash, row ? id : null);
@@ -174,7 +188,7 @@ export function accountEndpoints(db: Db, { throttles, hashes }): EndpointDeclara
         if (foldEmail(address) !== readEmail(email_conf)) return refusal('EmailDif');
         if (given !== password_conf) return refusal('PassDif');
         const lang = requestLang(body, request);
-        if (!longEnough(given)) return { result: { status: 'erro', statusMsg: 'PassCurta', msg: SHORT_PASSWORD[lang] } };
+        if (!longEnough(String(given))) return { result: { status: 'erro', statusMsg: 'PassCurta', msg: SHORT_PASSWORD[lang] } };
         if (!EMAIL_FORM.test(address)) return REG_BAD_EMAIL;
         if (byEmail.get(foldEmail(address))) return refusal('EmailReg');
 

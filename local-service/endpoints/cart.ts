@@ -1,14 +1,14 @@
-// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // The cart, per customer id (accounts and guests alike), with promo codes applied.
 import { LIMITS, readId, readMoney, readRowId } from '../fields.js';
+import type { CartLineRow, ProductRow, PromoCodeRow } from '../rows.js';
 import type { Db, EndpointDeclaration } from '../types.js';
 
 export const REFUSED_CODE = 'N';
 
-const cents = (n) => Math.round((Number(n) + Number.EPSILON) * 100) / 100;
-const isNumber = (n) => typeof n === 'number' && Number.isFinite(n);
+const cents = (n: unknown): number => Math.round((Number(n) + Number.EPSILON) * 100) / 100;
+const isNumber = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
 
-function parseDetails(text) {
+function parseDetails(text: string): Record<string, unknown> {
   try {
     const value = JSON.parse(text);
     return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
@@ -19,7 +19,9 @@ function parseDetails(text) {
 
 // The stored line as the cart answers it; lines stored without details get their
 // product's title and photo and a price from the stored unit price.
-function cartLine(row) {
+type CartLineJoined = CartLineRow & Pick<ProductRow, 'tit_1' | 'tit_2' | 'foto_capa'>;
+
+function cartLine(row: CartLineJoined) {
   const d = parseDetails(row.detalhes);
   const qtdTotal = isNumber(d.qtdTotal) ? d.qtdTotal : row.quantidade;
   const desconto = isNumber(d.desconto) ? d.desconto : 0;
@@ -41,14 +43,14 @@ function cartLine(row) {
 }
 
 // Whether a promo code row may be used today on a cart of this total.
-export function codeUsable(row, total, today = new Date().toISOString().slice(0, 10)) {
+export function codeUsable(row: PromoCodeRow | undefined, total: unknown, today = new Date().toISOString().slice(0, 10)) {
   if (!row) return false;
   if (row.valid_from && today < row.valid_from) return false;
   if (row.valid_until && today > row.valid_until) return false;
   return Number(total) >= row.min_total;
 }
 
-export function promoRecord(row) {
+export function promoRecord(row: PromoCodeRow) {
   return {
     idCodigo: row.id,
     codigo: row.codigo,
@@ -59,28 +61,31 @@ export function promoRecord(row) {
   };
 }
 
+/** A cart as priced now, with whether every line has an amount. */
+export type PricedCart = ReturnType<ReturnType<typeof cartPricing>>;
+
 export function cartPricing(db: Db) {
-  const linesOf = db.prepare(`SELECT c.*, p.tit_1, p.tit_2, p.foto_capa FROM cart_lines c
+  const linesOf = db.prepare<[string], CartLineJoined>(`SELECT c.*, p.tit_1, p.tit_2, p.foto_capa FROM cart_lines c
     JOIN products p ON p.id = c.product_id WHERE c.id_cliente = ? ORDER BY c.id`);
-  const codeByText = db.prepare('SELECT * FROM promo_codes WHERE codigo = ?');
+  const codeByText = db.prepare<[string], PromoCodeRow>('SELECT * FROM promo_codes WHERE codigo = ?');
 
   // The cart of a customer id with the sent codes applied, in the order sent,
   // each code once; codes that are unknown, expired or above the total are left out.
-  return function priceCart(idCliente, cupao) {
+  return function priceCart(idCliente: unknown, cupao: unknown) {
     const id = readId(idCliente);
     const lines = id === '' ? [] : linesOf.all(id).map(cartLine);
     // A line whose amount is not a number cannot be ordered (see `priced`); it adds nothing here.
     const subTotal = cents(lines.reduce((sum, l) => sum + (isNumber(l.valor) ? l.valor : 0), 0));
-    const codigos = [];
+    const codigos: { codigo: string; valorDescontoUnico: number; tipoDesconto: number; info: string; valordesconto: number }[] = [];
     let left = subTotal;
-    const seen = new Set();
-    for (const sent of Array.isArray(cupao) ? cupao.slice(0, 20) : []) {
-      const text =
-        sent && typeof sent === 'object' && typeof sent.codigo === 'string' && sent.codigo.length <= LIMITS.code ? sent.codigo : null;
+    const seen = new Set<string>();
+    for (const sent of Array.isArray(cupao) ? (cupao.slice(0, 20) as unknown[]) : []) {
+      const codigo = sent && typeof sent === 'object' ? (sent as { codigo?: unknown }).codigo : undefined;
+      const text = typeof codigo === 'string' && codigo.length <= LIMITS.code ? codigo : null;
       if (text === null || seen.has(text)) continue;
       seen.add(text);
       const row = codeByText.get(text);
-      if (!codeUsable(row, subTotal) || lines.length === 0) continue;
+      if (!row || !codeUsable(row, subTotal) || lines.length === 0) continue;
       const wanted = row.tipo_desconto === 1 ? cents((subTotal * row.valor_desconto) / 100) : row.valor_desconto;
       const valordesconto = cents(Math.min(wanted, left));
       left = cents(left - valordesconto);
@@ -103,13 +108,15 @@ export function cartPricing(db: Db) {
   };
 }
 
-const publicLine = ({ productId, ...line }) => line;
+const publicLine = <L extends { productId: unknown }>({ productId: _productId, ...line }: L) => line;
 
 export function cartEndpoints(db: Db): EndpointDeclaration[] {
-  const countLines = db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE id_cliente = ?');
-  const remainingLines = db.prepare('SELECT id, product_id, data, hora, quantidade FROM cart_lines WHERE id_cliente = ? ORDER BY id');
+  const countLines = db.prepare<[string], number>('SELECT COUNT(*) FROM cart_lines WHERE id_cliente = ?').pluck();
+  const remainingLines = db.prepare<[string], Pick<CartLineRow, 'id' | 'product_id' | 'data' | 'hora' | 'quantidade'>>(
+    'SELECT id, product_id, data, hora, quantidade FROM cart_lines WHERE id_cliente = ? ORDER BY id',
+  );
   const removeLine = db.prepare('DELETE FROM cart_lines WHERE id = ? AND id_cliente = ?');
-  const codeByText = db.prepare('SELECT * FROM promo_codes WHERE codigo = ?');
+  const codeByText = db.prepare<[string], PromoCodeRow>('SELECT * FROM promo_codes WHERE codigo = ?');
   const priceCart = cartPricing(db);
 
   return [
@@ -118,7 +125,7 @@ export function cartEndpoints(db: Db): EndpointDeclaration[] {
       write: false,
       handler({ idCliente }) {
         const id = readId(idCliente);
-        return { nrProdCarrinho: id === '' ? 0 : countLines.get(id).n };
+        return { nrProdCarrinho: id === '' ? 0 : countLines.get(id)! };
       },
     },
 
@@ -160,7 +167,7 @@ export function cartEndpoints(db: Db): EndpointDeclaration[] {
       handler({ codigo, vtotal }) {
         const row = typeof codigo === 'string' && codigo.length <= LIMITS.code ? codeByText.get(codigo) : undefined;
         const total = readMoney(vtotal);
-        if (total === null || !codeUsable(row, total)) return { result: [REFUSED_CODE] };
+        if (total === null || !row || !codeUsable(row, total)) return { result: [REFUSED_CODE] };
         return { result: [promoRecord(row)] };
       },
     },

@@ -1,13 +1,13 @@
-// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Themes, listings, highlights, the home message and the search.
 import { likeContains, searchText } from '../text.js';
 import { LIMITS, cutText, readRowId, readText } from '../fields.js';
-import { SUMMARY_COLUMNS, priceBlock, productSummary } from './records.js';
-import type { Db, EndpointDeclaration } from '../types.js';
+import { SUMMARY_COLUMNS, priceBlock, productSummary, type SummaryRow } from './records.js';
+import type { ProductRow, ThemeRow } from '../rows.js';
+import type { Body, Context, Db, EndpointDeclaration } from '../types.js';
 
 const NO_RESULTS = 'Não existem produtos';
 
-function themeRecord(row) {
+function themeRecord(row: ThemeRow) {
   return {
     idTema: row.id,
     slug: row.slug,
@@ -21,21 +21,26 @@ function themeRecord(row) {
   };
 }
 
-export function catalogueEndpoints(db: Db, { cached }): EndpointDeclaration[] {
-  const allThemes = db.prepare('SELECT * FROM themes ORDER BY position, id');
-  const themeById = db.prepare('SELECT * FROM themes WHERE id = ?');
-  const themeBySlug = db.prepare('SELECT id FROM themes WHERE slug = ?');
-  const themeProducts = db.prepare('SELECT * FROM products WHERE theme_id = ? ORDER BY position, id');
-  const themePhotos = db.prepare(`SELECT ph.product_id, ph.foto FROM product_photos ph
+export function catalogueEndpoints(db: Db, { cached }: Context): EndpointDeclaration[] {
+  const allThemes = db.prepare<[], ThemeRow>('SELECT * FROM themes ORDER BY position, id');
+  const themeById = db.prepare<[number], ThemeRow>('SELECT * FROM themes WHERE id = ?');
+  const themeBySlug = db.prepare<[string], { id: number }>('SELECT id FROM themes WHERE slug = ?');
+  const themeProducts = db.prepare<[number], ProductRow>('SELECT * FROM products WHERE theme_id = ? ORDER BY position, id');
+  const themePhotos = db.prepare<[number], { product_id: number; foto: string }>(`SELECT ph.product_id, ph.foto FROM product_photos ph
     JOIN products p ON p.id = ph.product_id WHERE p.theme_id = ? ORDER BY ph.product_id, ph.position, ph.id`);
-  const featured = db.prepare(`SELECT p.*, t.slug AS theme_slug FROM products p JOIN themes t ON t.id = p.theme_id
+  const featured = db.prepare<
+    [],
+    ProductRow & { theme_slug: string }
+  >(`SELECT p.*, t.slug AS theme_slug FROM products p JOIN themes t ON t.id = p.theme_id
     WHERE p.featured_position IS NOT NULL ORDER BY p.featured_position, p.id`);
-  const homeMessage = db.prepare('SELECT txt_1, txt_2 FROM home_messages WHERE active = 1 ORDER BY id DESC LIMIT 1');
-  const search = db.prepare(`SELECT ${SUMMARY_COLUMNS} FROM products p JOIN themes t ON t.id = p.theme_id
+  const homeMessage = db.prepare<[], { txt_1: string; txt_2: string }>(
+    'SELECT txt_1, txt_2 FROM home_messages WHERE active = 1 ORDER BY id DESC LIMIT 1',
+  );
+  const search = db.prepare<[string, string], SummaryRow>(`SELECT ${SUMMARY_COLUMNS} FROM products p JOIN themes t ON t.id = p.theme_id
     WHERE p.search_1 LIKE ? ESCAPE '\\' OR p.search_2 LIKE ? ESCAPE '\\'
     ORDER BY t.position, p.position, p.id`);
 
-  const answers = {
+  const answers: Record<string, (body: Body) => object> = {
     'temas.php'({ idTema }) {
       const wanted = readText(idTema, LIMITS.short);
       if (wanted === '') return { result: allThemes.all().map(themeRecord) };
@@ -48,10 +53,10 @@ export function catalogueEndpoints(db: Db, { cached }): EndpointDeclaration[] {
       const slug = readText(tema, LIMITS.short) ?? '';
       const theme = slug === '' ? undefined : themeBySlug.get(slug);
       if (!theme) return { result: [] };
-      const photos = new Map();
+      const photos = new Map<number, { foto: string }[]>();
       for (const { product_id: productId, foto } of themePhotos.all(theme.id)) {
         if (!photos.has(productId)) photos.set(productId, []);
-        photos.get(productId).push({ foto });
+        photos.get(productId)!.push({ foto });
       }
       return {
         result: themeProducts.all(theme.id).map((p) => ({
@@ -101,7 +106,7 @@ export function catalogueEndpoints(db: Db, { cached }): EndpointDeclaration[] {
   };
 
   // Each answer is kept by what its fields read as.
-  const keyOf = {
+  const keyOf: Record<string, (body: Body) => string> = {
     'temas.php': ({ idTema }) => readText(idTema, LIMITS.short) ?? '',
     'produtoLista.php': ({ tema }) => readText(tema, LIMITS.short) ?? '',
     'produtoDestaques.php': () => '',
@@ -111,6 +116,6 @@ export function catalogueEndpoints(db: Db, { cached }): EndpointDeclaration[] {
   return Object.entries(answers).map(([endpoint, answer]) => ({
     endpoint,
     write: false,
-    handler: (body) => cached(`${endpoint}\u0000${keyOf[endpoint](body)}`, () => answer(body)),
+    handler: (body: Body) => cached(`${endpoint}\u0000${keyOf[endpoint]!(body)}`, () => answer(body)),
   }));
 }

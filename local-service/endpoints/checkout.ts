@@ -1,10 +1,10 @@
-// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Checkout: payment methods, countries and placing an order from the cart.
 import { randomInt } from 'node:crypto';
 import { LIMITS, pickFields, readId, readMoney, readRowId, readText } from '../fields.js';
 import { placesLedger } from '../places.js';
-import { cartPricing } from './cart.js';
-import type { Db, EndpointDeclaration } from '../types.js';
+import { cartPricing, type PricedCart } from './cart.js';
+import type { CartLineRow, CountryRow } from '../rows.js';
+import type { Body, Context, Db, EndpointDeclaration } from '../types.js';
 
 // Shown in this order; the icons are under /img/.
 export const PAYMENT_METHODS = [
@@ -39,29 +39,38 @@ export const MB_ENTITY = '11854';
 
 const REQUIRED_TEXTS = ['firstName', 'lastName', 'email', 'street', 'zipcode', 'location', 'region'];
 const OPTIONAL_TEXTS = ['phone', 'tin'];
-const TEXT_LIMITS = { firstName: LIMITS.name, lastName: LIMITS.name, email: LIMITS.email, phone: LIMITS.phone, tin: LIMITS.phone };
-const AMOUNTS = [
+const TEXT_LIMITS: Record<string, number> = {
+  firstName: LIMITS.name,
+  lastName: LIMITS.name,
+  email: LIMITS.email,
+  phone: LIMITS.phone,
+  tin: LIMITS.phone,
+};
+const AMOUNTS: [string, (cart: PricedCart) => number][] = [
   ['valorSubTotal', (cart) => cart.cabecalho.subTotal],
   ['valorDescontos', (cart) => cart.linhas.reduce((sum, l) => sum + (typeof l.desconto === 'number' ? l.desconto : 0), 0)],
   ['valorDescontoCodigo', (cart) => cart.cabecalho.descontoCodigos],
   ['valorTotalEnc', (cart) => cart.cabecalho.total],
 ];
 
-const filled = (value) => typeof value === 'string' && value.trim() !== '';
-const tooLong = (record, name) => typeof record[name] === 'string' && readText(record[name], TEXT_LIMITS[name] ?? LIMITS.short) === null;
-const sameCents = (sent, now) => {
+const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+const tooLong = (record: Body, name: string) =>
+  typeof record[name] === 'string' && readText(record[name], TEXT_LIMITS[name] ?? LIMITS.short) === null;
+const sameCents = (sent: unknown, now: number) => {
   const n = readMoney(sent);
   return n !== null && Math.round(n * 100) === Math.round(now * 100);
 };
-const cents = (n) => Math.round(n * 100) / 100;
+const cents = (n: number) => Math.round(n * 100) / 100;
 
 // New order ids: random, of the same eight digits, so that they cannot be counted.
 const newOrderId = () => randomInt(10_000_000, 100_000_000);
 
-const refused = (msg) => ({ result: { status: 'erro', msg } });
+const refused = (msg: string) => ({ result: { status: 'erro', msg } });
 
 // Why a checkout record cannot be placed, or null.
-function problemWith(record, cart, countryById) {
+type CountryLookup = { get(id: number): unknown };
+
+function problemWith(record: Body, cart: PricedCart, countryById: CountryLookup): string | null {
   const missing = REQUIRED_TEXTS.filter((name) => !filled(record[name]));
   if (missing.length > 0) return `campos em falta: ${missing.join(', ')}`;
   const long = [...REQUIRED_TEXTS, ...OPTIONAL_TEXTS].filter((name) => tooLong(record, name));
@@ -90,30 +99,39 @@ const RECORD_FIELDS = [
 ];
 const CODE_FIELDS = ['idCodigo', 'codigo', 'tipoDesconto', 'valorDescontoUnico', 'info', 'validade'];
 
-function recordAsRead(record, idCliente) {
-  const cupao = Array.isArray(record.cupao) ? record.cupao.slice(0, 20).map((code) => pickFields(code, CODE_FIELDS)) : null;
+function recordAsRead(record: Body, idCliente: string) {
+  const cupao = Array.isArray(record.cupao)
+    ? (record.cupao.slice(0, 20) as unknown[]).map((code) => pickFields(code as Record<string, unknown> | null, CODE_FIELDS))
+    : null;
   return { ...pickFields(record, RECORD_FIELDS), cupao, idCliente };
 }
 
-export function checkoutEndpoints(db: Db, { settings }): EndpointDeclaration[] {
+export function checkoutEndpoints(db: Db, { settings }: Context): EndpointDeclaration[] {
   const places = placesLedger(db, settings);
   const priceCart = cartPricing(db);
-  const listCountries = db.prepare('SELECT id, pais, country FROM countries ORDER BY position, id');
-  const countryById = db.prepare('SELECT id, pais, country FROM countries WHERE id = ?');
+  const listCountries = db.prepare<[], Pick<CountryRow, 'id' | 'pais' | 'country'>>(
+    'SELECT id, pais, country FROM countries ORDER BY position, id',
+  );
+  const countryById = db.prepare<[number], Pick<CountryRow, 'id' | 'pais' | 'country'>>(
+    'SELECT id, pais, country FROM countries WHERE id = ?',
+  );
   const insertOrder = db.prepare(`INSERT INTO orders
     (id, cod_encomenda, id_cliente, created_at, estado, id_pagamento, estado_pagamento, nome, email, contacto,
      morada_fatura, record, dados_pagamento, desconto, sub_total, preco_final, endereco, expires_at)
     VALUES (@id, @cod, @idCliente, @createdAt, 'pendente', @idPagamento, 0, @nome, @email, @contacto,
      @morada, @record, @dadosPagamento, @desconto, @subTotal, @precoFinal, @endereco, @expiresAt)`);
   const orderExists = db.prepare('SELECT 1 FROM orders WHERE id = ?');
-  const cartSlots = db.prepare(`SELECT product_id, data, hora, SUM(lugares) AS lugares FROM cart_lines
+  const cartSlots = db.prepare<
+    [string],
+    Pick<CartLineRow, 'product_id' | 'data' | 'hora'> & { lugares: number }
+  >(`SELECT product_id, data, hora, SUM(lugares) AS lugares FROM cart_lines
     WHERE id_cliente = ? GROUP BY product_id, data, hora`);
   const insertLine = db.prepare('INSERT INTO order_lines (order_id, position, product_id, line) VALUES (?, ?, ?, ?)');
   const emptyCart = db.prepare('DELETE FROM cart_lines WHERE id_cliente = ?');
 
   // Whether each timeslot of the cart still has the places its lines ask for: lines whose
   // hold expired count again only if their places are still free.
-  function placesLeft(idCliente) {
+  function placesLeft(idCliente: string): boolean {
     for (const slot of cartSlots.all(idCliente)) {
       const timeslot = places.slotOf(slot.product_id, slot.hora);
       if (!timeslot) continue;
@@ -124,46 +142,48 @@ export function checkoutEndpoints(db: Db, { settings }): EndpointDeclaration[] {
 
   // The whole check and write of one order, under the customer id as read: a second
   // order of the same cart finds it empty.
-  const placeOrder = db.transaction((record, address) => {
-    const idCliente = readId(record.idCliente);
-    const cart = priceCart(idCliente, record.cupao);
-    const problem = problemWith(record, cart, countryById);
-    if (problem) return { problem };
-    if (!placesLeft(idCliente)) return { problem: 'sem vagas' };
-    // The order holds its cart's places (held again if their hold expired) beside the address's others.
-    const cartPlaces = cartSlots.all(idCliente).reduce((sum, slot) => sum + slot.lugares, 0);
-    if (places.heldBy(address, idCliente) + cartPlaces > settings.placesPerAddress)
-      return { problem: 'lugares reservados acima do limite' };
-    const country = countryById.get(readRowId(record.countryFact));
-    const dados = { entidade: MB_ENTITY, ref: String(randomInt(0, 1e9)).padStart(9, '0'), valor: cart.cabecalho.total };
-    let id = newOrderId();
-    while (orderExists.get(id)) id = newOrderId();
-    insertOrder.run({
-      id,
-      cod: String(id),
-      idCliente,
-      createdAt: new Date().toISOString(),
-      idPagamento: Number(record.pagamentos),
-      nome: `${record.firstName.trim()} ${record.lastName.trim()}`,
-      email: record.email.trim(),
-      contacto: typeof record.phone === 'string' ? record.phone.trim() : '',
-      morada: [record.street, `${record.zipcode.trim()} ${record.location.trim()}`, record.region, country.pais]
-        .map((s) => s.trim())
-        .join(', '),
-      record: JSON.stringify(recordAsRead(record, idCliente)),
-      endereco: address,
-      expiresAt: places.deadline(),
-      dadosPagamento: JSON.stringify(dados),
-      // The subtotal is after the lines' own discounts: the order's discount is the codes'.
-      desconto: cart.cabecalho.descontoCodigos,
-      subTotal: cart.cabecalho.subTotal,
-      precoFinal: cents(cart.cabecalho.subTotal - cart.cabecalho.descontoCodigos),
-    });
-    // The order number the customer sees is the order's id.
-    cart.linhas.forEach(({ productId, ...line }, i) => insertLine.run(id, i + 1, productId, JSON.stringify(line)));
-    emptyCart.run(idCliente);
-    return { idEncomenda: id, codEncomenda: String(id), dados };
-  });
+  const placeOrder = db.transaction(
+    (record: Body, address: string): { problem?: string; idEncomenda?: number; codEncomenda?: string; dados?: object } => {
+      const idCliente = readId(record.idCliente);
+      const cart = priceCart(idCliente, record.cupao);
+      const problem = problemWith(record, cart, countryById);
+      if (problem) return { problem };
+      if (!placesLeft(idCliente)) return { problem: 'sem vagas' };
+      // The order holds its cart's places (held again if their hold expired) beside the address's others.
+      const cartPlaces = cartSlots.all(idCliente).reduce((sum, slot) => sum + slot.lugares, 0);
+      if (places.heldBy(address, idCliente) + cartPlaces > settings.placesPerAddress)
+        return { problem: 'lugares reservados acima do limite' };
+      const country = countryById.get(readRowId(record.countryFact)!)!;
+      const dados = { entidade: MB_ENTITY, ref: String(randomInt(0, 1e9)).padStart(9, '0'), valor: cart.cabecalho.total };
+      let id = newOrderId();
+      while (orderExists.get(id)) id = newOrderId();
+      insertOrder.run({
+        id,
+        cod: String(id),
+        idCliente,
+        createdAt: new Date().toISOString(),
+        idPagamento: Number(record.pagamentos),
+        nome: `${String(record.firstName).trim()} ${String(record.lastName).trim()}`,
+        email: String(record.email).trim(),
+        contacto: typeof record.phone === 'string' ? record.phone.trim() : '',
+        morada: [record.street, `${String(record.zipcode).trim()} ${String(record.location).trim()}`, record.region, country.pais]
+          .map((s) => String(s).trim())
+          .join(', '),
+        record: JSON.stringify(recordAsRead(record, idCliente)),
+        endereco: address,
+        expiresAt: places.deadline(),
+        dadosPagamento: JSON.stringify(dados),
+        // The subtotal is after the lines' own discounts: the order's discount is the codes'.
+        desconto: cart.cabecalho.descontoCodigos,
+        subTotal: cart.cabecalho.subTotal,
+        precoFinal: cents(cart.cabecalho.subTotal - cart.cabecalho.descontoCodigos),
+      });
+      // The order number the customer sees is the order's id.
+      cart.linhas.forEach(({ productId, ...line }, i) => insertLine.run(id, i + 1, productId, JSON.stringify(line)));
+      emptyCart.run(idCliente);
+      return { idEncomenda: id, codEncomenda: String(id), dados };
+    },
+  );
 
   return [
     {

@@ -1,4 +1,5 @@
 // Product records as the answers carry them.
+import type { ProductRow } from '../rows.js';
 
 export const SUMMARY_COLUMNS = `
   p.id, p.slug, p.tipo_produto, p.link_externo, p.tit_1, p.tit_2, p.foto_capa, p.banner, p.desde,
@@ -6,34 +7,21 @@ export const SUMMARY_COLUMNS = `
   t.id AS theme_id, t.slug AS theme_slug, t.tit_1 AS theme_tit_1, t.tit_2 AS theme_tit_2, t.cor AS theme_cor`;
 
 /** A product's price columns. */
-export interface PriceColumns {
-  preco: number | null;
-  preco_antes: number | null;
-  valor_desconto: number | null;
-  valor_descontado: number | null;
-}
+export type PriceColumns = Pick<ProductRow, 'preco' | 'preco_antes' | 'valor_desconto' | 'valor_descontado'>;
 
 /** The columns that name a product. */
-export interface ProductNameColumns {
-  id: number;
-  slug: string;
-  tipo_produto: number;
-  tit_1: string;
-  tit_2: string;
-}
+export type ProductNameColumns = Pick<ProductRow, 'id' | 'slug' | 'tipo_produto' | 'tit_1' | 'tit_2'>;
 
 /** A row selected with SUMMARY_COLUMNS. */
-export interface SummaryRow extends PriceColumns, ProductNameColumns {
-  link_externo: string | null;
-  foto_capa: string | null;
-  banner: string | null;
-  desde: number | string | null;
-  theme_id: number;
-  theme_slug: string;
-  theme_tit_1: string;
-  theme_tit_2: string;
-  theme_cor: string;
-}
+export type SummaryRow = PriceColumns &
+  ProductNameColumns &
+  Pick<ProductRow, 'link_externo' | 'foto_capa' | 'banner' | 'desde'> & {
+    theme_id: number;
+    theme_slug: string;
+    theme_tit_1: string;
+    theme_tit_2: string;
+    theme_cor: string;
+  };
 
 export function priceBlock(row: PriceColumns) {
   return {
