@@ -79,7 +79,8 @@ test('every seeded theme and product has its pictures on file: cover, extra phot
       check(p.prodSlug, p.fotoCapa);
       for (const { foto } of p.fotos) check(p.prodSlug, foto);
       const detail = await call(p.tipoProduto === 2 ? 'produto2.php' : 'produto.php', { slug: p.prodSlug });
-      check(`${p.prodSlug} banner`, detail.result?.dados?.banner);
+      // An unknown product answers a text or null, which have no fields.
+      check(`${p.prodSlug} banner`, (detail.result as { dados?: { banner?: string } } | null)?.dados?.banner);
     }
   }
   assert.deepEqual(missing, []);

@@ -8,7 +8,7 @@ import { charterDetails } from '../seed/charter.js';
 const { call, db } = await startService();
 
 /** A charter product's detail; the service also gives its slug. */
-type Charter = Numbers<AnswerAt<'produto2.php'>['result']> & { dados: { slug: string } };
+type Charter = Numbers<NonNullable<AnswerAt<'produto2.php'>['result']>> & { dados: { slug: string } };
 type RoomValue = string | { valor: string; pergunta: string; respostas: Record<string, string> };
 /** An information request as the app sends it: the form, its rooms and the answers as p_<question id>. */
 type InfoRequest = {

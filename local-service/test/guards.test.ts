@@ -1,9 +1,19 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { KEY, bookingSteps, startService } from '../harness.js';
+import { KEY } from '../harness.js';
+import type { FastifyInstance } from 'fastify';
+import { bookingSteps, startService, type AnswerAt } from './service.js';
 import { declarationMap } from '../app.js';
+import type { Db, EndpointDeclaration } from '../types.js';
 
-const post = (app, endpoint, body, { type = 'application/json', ip = '127.0.0.1', raw } = {}) =>
+type Refusal = { error: unknown };
+
+const post = (
+  app: FastifyInstance,
+  endpoint: string,
+  body: Record<string, unknown>,
+  { type = 'application/json', ip = '127.0.0.1', raw }: { type?: string | null; ip?: string; raw?: string } = {},
+) =>
   app.inject({
     method: 'POST',
     url: `/app/${endpoint}`,
@@ -12,15 +22,16 @@ const post = (app, endpoint, body, { type = 'application/json', ip = '127.0.0.1'
     payload: raw ?? JSON.stringify({ key: KEY, ...body }),
   });
 
-const counts = (db) =>
+const counts = (db: Db) =>
   Object.fromEntries(
     ['contact_messages', 'wishlist', 'cart_lines', 'orders', 'password_resets', 'customers', 'information_requests', 'payment_pages'].map(
-      (t) => [t, db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get().n],
+      (t) => [t, (db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n],
     ),
   );
 
 // Endpoints as declared, with what each is.
-const declared = (app, write) => [...app.endpoints.values()].filter((d) => d.write === write).map((d) => d.endpoint);
+const declared = (app: FastifyInstance, write: boolean) =>
+  [...app.endpoints.values()].filter((d) => d.write === write).map((d) => d.endpoint);
 
 test('writes are taken only as JSON: other content types get 415 and store nothing', async () => {
   const { app, db } = await startService();
@@ -39,13 +50,17 @@ test('writes are taken only as JSON: other content types get 415 and store nothi
     ]) {
       const response = await post(app, endpoint, { ...message, idCliente: '20261224150000', slug: 'dia-de-vindima' }, { type });
       assert.equal(response.statusCode, 415, `${endpoint} as ${type}`);
-      assert.equal(typeof response.json().error, 'string');
+      assert.equal(typeof response.json<Refusal>().error, 'string');
     }
   }
   assert.deepEqual(counts(db), before);
   // JSON with a charset, in any case, is taken (null above: no content type at all).
   for (const type of ['application/json; charset=utf-8', 'Application/JSON']) {
-    assert.match((await post(app, 'formContacto.php', message, { type })).json().result, /^Mensagem enviada/, type);
+    assert.match(
+      (await post(app, 'formContacto.php', message, { type })).json<AnswerAt<'formContacto.php'>>().result,
+      /^Mensagem enviada/,
+      type,
+    );
   }
   assert.equal(counts(db).contact_messages, before.contact_messages + 2);
 });
@@ -80,7 +95,8 @@ test('an endpoint declared as a read changes nothing stored, whatever it is sent
 });
 
 test('every endpoint is declared once, with what it is', () => {
-  const cases = [
+  // Declarations that are wrong on purpose.
+  const cases: [unknown[], RegExp][] = [
     [[{ endpoint: 'a.php', handler: () => ({}) }], /write/],
     [[{ endpoint: 'a.php', write: 'yes', handler: () => ({}) }], /write/],
     [[{ endpoint: 'a.php', write: false }], /handler/],
@@ -93,15 +109,15 @@ test('every endpoint is declared once, with what it is', () => {
     ],
   ];
   for (const [extra, message] of cases) {
-    assert.throws(() => declarationMap(extra), message);
+    assert.throws(() => declarationMap(extra as EndpointDeclaration[]), message);
   }
 });
 
 test('bodies nested deeper than the limit are refused with 400 before they are read; texts inside strings do not count', async () => {
   const { app, db } = await startService();
   const before = counts(db);
-  const nested = (depth) => '['.repeat(depth) + ']'.repeat(depth);
-  const cases = [
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const cases: [string, string, number][] = [
     ['carrinhoAdd.php', `{"key":"${KEY}","idCliente":"1","precos":${nested(5000)}}`, 400],
     ['carrinhoFinal.php', `{"key":"${KEY}","cupao":${nested(8)}}`, 400],
     ['produtoPedidoInformacao.php', `{"key":"${KEY}","quartos":{"1":{"p1":{"respostas":{"r1":${nested(4)}}}}}}`, 400],
@@ -122,13 +138,14 @@ test('wrong client keys are throttled per address: then even the right key waits
   const blocked = await post(app, 'temas.php', {}, { ip: '10.0.0.7' });
   assert.equal(blocked.statusCode, 429);
   assert.ok(Number(blocked.headers['retry-after']) > 0);
-  assert.equal(typeof blocked.json().error, 'string');
+  assert.equal(typeof blocked.json<Refusal>().error, 'string');
   assert.equal((await post(app, 'temas.php', {}, { ip: '10.0.0.8' })).statusCode, 200);
 });
 
 test('failed logins are throttled per account and per address, answered as a failed login', async () => {
   const { app } = await startService({ loginFailuresPerAccount: 3, loginFailuresPerAddress: 6 });
-  const login = async (email, password, ip) => (await post(app, 'clienteLogin.php', { email, password }, { ip })).json().result;
+  const login = async (email: string, password: string, ip: string) =>
+    (await post(app, 'clienteLogin.php', { email, password }, { ip })).json<AnswerAt<'clienteLogin.php'>>().result;
   for (let i = 0; i < 3; i++) assert.equal((await login('demo@velmora.pt', `errada${i}`, '10.0.1.1')).status, 'erro');
   // The account waits, from any address and with the right password; its user name is the same account.
   for (const [email, ip] of [
@@ -151,10 +168,10 @@ test('wrong passwords of the account forms count towards the same throttle', asy
   const { app, call } = await startService({ loginFailuresPerAccount: 2 });
   const idCliente = (await call('clienteLogin.php', { email: 'maria', password: 'velmora123' })).result.idCliente;
   for (let i = 0; i < 2; i++)
-    assert.deepEqual((await post(app, 'clienteEditar.php', { idCliente, senha: 'errada', email: 'maria@velmora.pt' })).json(), {
+    assert.deepEqual((await post(app, 'clienteEditar.php', { idCliente, senha: 'errada', email: 'maria@velmora.pt' })).json<unknown>(), {
       result: 'erro',
     });
-  const remove = (await post(app, 'clienteRemove.php', { idCliente, senha: 'velmora123' })).json();
+  const remove = (await post(app, 'clienteRemove.php', { idCliente, senha: 'velmora123' })).json<AnswerAt<'clienteRemove.php'>>();
   assert.equal(remove.result.status, 'erro');
   assert.ok(app.db.prepare('SELECT 1 FROM customers WHERE id = ?').get(Number(idCliente)));
 });
@@ -163,7 +180,7 @@ test('a cart holds at most the set number of lines: the next booking is refused 
   const { db, call } = await startService({ maxCartLines: 2 });
   const { validBooking } = bookingSteps(call);
   const guest = '20261224170000';
-  const lines = () => db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE id_cliente = ?').get(guest).n;
+  const lines = () => (db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE id_cliente = ?').get(guest) as { n: number }).n;
   for (const skip of [0, 1]) {
     const { booking } = await validBooking('canoagem-rio-almorao', guest, 1, skip);
     assert.equal((await call('carrinhoAdd.php', booking)).result, 'ok');

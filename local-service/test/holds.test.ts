@@ -4,12 +4,15 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { KEY, bookingSteps, bookingText, startService } from '../harness.js';
+import { KEY, bookingText } from '../harness.js';
+import type { FastifyInstance } from 'fastify';
+import { bookingSteps, startService, type AddAnswer, type Call, type CheckoutRecord, type OrderAnswer } from './service.js';
+import type { Db } from '../types.js';
 import { buildServer } from '../app.js';
 import { lastBookableDay } from '../endpoints/booking.js';
 import { addressKey } from '../throttle.js';
 
-const post = async (app, endpoint, body, ip = '127.0.0.1') =>
+const post = async <T = AddAnswer>(app: FastifyInstance, endpoint: string, body: Record<string, unknown>, ip = '127.0.0.1') =>
   (
     await app.inject({
       method: 'POST',
@@ -18,10 +21,10 @@ const post = async (app, endpoint, body, ip = '127.0.0.1') =>
       headers: { 'content-type': 'application/json' },
       payload: JSON.stringify({ key: KEY, ...body }),
     })
-  ).json();
+  ).json<T>();
 
 // Every stored row of every table, as text.
-const everything = (db) =>
+const everything = (db: Db) =>
   db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
     .pluck()
@@ -36,7 +39,7 @@ test('records are stored from the fields the service reads: unread fields, howev
   assert.ok(JSON.stringify({ junk }).length < 64 * 1024, 'within the body limit');
   const guest = '20270101120000';
   const { booking } = await validBooking('canoagem-rio-almorao', guest, 1);
-  const cases = [
+  const cases: [string, () => Record<string, unknown>][] = [
     [
       'carrinhoAdd.php',
       () => ({ ...booking, extra: junk.slice(0, 40_000), precos: booking.precos.map((p) => ({ ...p, nota: junk.slice(0, 15_000) })) }),
@@ -45,7 +48,8 @@ test('records are stored from the fields the service reads: unread fields, howev
     ['formContacto.php', () => ({ idLang: '1', name: 'Rui', email: 'rui@exemplo.pt', message: 'Olá', anexo: junk })],
   ];
   for (const [endpoint, body] of cases) {
-    const answer = await call(endpoint, body());
+    // An add answers "ok", a message its text.
+    const answer = (await call(endpoint, body())) as { result: string };
     assert.ok(answer.result === 'ok' || /^Mensagem enviada/.test(answer.result), `${endpoint}: ${JSON.stringify(answer)}`);
   }
   const cart = await call('carrinho.php', { idCliente: guest, cupao: null });
@@ -57,7 +61,9 @@ test('records are stored from the fields the service reads: unread fields, howev
   assert.equal(order.result.status, 'ok');
   assert.ok(!everything(db).includes('X'.repeat(300)), 'no stored row holds the unread text');
   // What the booking record's own fields were, they still are.
-  const kept = JSON.parse(db.prepare('SELECT record FROM orders WHERE id = ?').get(order.result.idEncomenda).record);
+  const kept = JSON.parse(
+    (db.prepare('SELECT record FROM orders WHERE id = ?').get(order.result.idEncomenda) as { record: string }).record,
+  ) as CheckoutRecord;
   assert.deepEqual([kept.firstName, kept.pagamentos, kept.idCliente, kept.cupao], ['Ana', '1', guest, [{ codigo: 'NAO-EXISTE' }]]);
 });
 
@@ -68,13 +74,16 @@ test('an unpaid order past its deadline is cancelled: its places come back and i
   const left = async () =>
     (await call('produtoListaHorasAgenda.php', { idProduto: detail.dados.idProduto, data: booking.data })).result.horas.find(
       (h) => h.idAgenda === slot.idAgenda,
-    ).nrMarcacoes;
+    )!.nrMarcacoes as number;
   const free = await left();
   const all = { ...booking, totalReservas: free, precos: [{ ...booking.precos[0], qtd: String(free) }] };
   assert.equal((await call('carrinhoAdd.php', all)).result, 'ok');
   const { result } = await placeOrder(booking.idCliente);
   assert.equal(result.status, 'ok');
-  const row = db.prepare('SELECT created_at, expires_at FROM orders WHERE id = ?').get(result.idEncomenda);
+  const row = db.prepare('SELECT created_at, expires_at FROM orders WHERE id = ?').get(result.idEncomenda) as Record<
+    'created_at' | 'expires_at',
+    string
+  >;
   assert.equal(Date.parse(row.expires_at) - Date.parse(row.created_at), 72 * 3_600_000, 'the deadline is the setting');
 
   const other = { ...booking, idCliente: '20270101130001' };
@@ -92,14 +101,15 @@ test('an unpaid order past its deadline is cancelled: its places come back and i
   assert.equal((await call('carrinhoAdd.php', other)).result, 'ok');
   const page = await app.inject({ method: 'POST', url: `${new URL(await cardPage(call, db, result.idEncomenda)).pathname}` });
   assert.equal(page.statusCode, 409);
-  assert.equal(db.prepare('SELECT estado FROM orders WHERE id = ?').get(result.idEncomenda).estado, 'pendente');
+  assert.equal((db.prepare('SELECT estado FROM orders WHERE id = ?').get(result.idEncomenda) as { estado: string }).estado, 'pendente');
 });
 
 // A card payment page of the order, made before its deadline passed.
-async function cardPage(call, db, idEncomenda) {
+async function cardPage(call: Call, db: Db, idEncomenda: number | string) {
   db.prepare("UPDATE orders SET id_pagamento = 2, expires_at = '9999-01-01' WHERE id = ?").run(idEncomenda);
-  const valor = db.prepare('SELECT preco_final FROM orders WHERE id = ?').get(idEncomenda).preco_final;
-  const link = (await call('encomendasPagamentoCc.php', { idEncomenda, valor })).result;
+  const valor = (db.prepare('SELECT preco_final FROM orders WHERE id = ?').get(idEncomenda) as { preco_final: number }).preco_final;
+  // A card payment answers its page's address.
+  const link = (await call('encomendasPagamentoCc.php', { idEncomenda, valor })).result as string;
   db.prepare('UPDATE orders SET expires_at = ? WHERE id = ?').run(new Date(Date.now() - 1000).toISOString(), idEncomenda);
   return link;
 }
@@ -109,7 +119,10 @@ test('expired orders are written as cancelled when the service starts, and unpai
   const dbFile = path.join(dir, 'velmora.db');
   try {
     const first = await buildServer({ dbFile, logger: false, orderHours: 1 });
-    const pending = first.db.prepare("SELECT id, expires_at FROM orders WHERE estado = 'pendente'").all();
+    const pending = first.db.prepare("SELECT id, expires_at FROM orders WHERE estado = 'pendente'").all() as {
+      id: number;
+      expires_at: string;
+    }[];
     assert.ok(
       pending.length >= 2 && pending.every((o) => Date.parse(o.expires_at) > Date.now()),
       'seeded unpaid orders get a full deadline',
@@ -117,8 +130,9 @@ test('expired orders are written as cancelled when the service starts, and unpai
     first.db.prepare('UPDATE orders SET expires_at = ? WHERE id = ?').run(new Date(Date.now() - 1000).toISOString(), pending[0].id);
     await first.close();
     const second = await buildServer({ dbFile, logger: false });
-    assert.equal(second.db.prepare('SELECT estado FROM orders WHERE id = ?').get(pending[0].id).estado, 'cancelado');
-    assert.equal(second.db.prepare('SELECT estado FROM orders WHERE id = ?').get(pending[1].id).estado, 'pendente');
+    const state = (id: number) => (second.db.prepare('SELECT estado FROM orders WHERE id = ?').get(id) as { estado: string }).estado;
+    assert.equal(state(pending[0].id), 'cancelado');
+    assert.equal(state(pending[1].id), 'pendente');
     await second.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -130,12 +144,12 @@ test('bookings and timeslots beyond the horizon are refused', async () => {
   const { validBooking } = bookingSteps(call);
   const { detail, booking } = await validBooking('canoagem-rio-almorao', '20270101140000', 1);
   // The first running day past the horizon, and one years away.
-  const runningFrom = (d) => {
-    while (!detail.calendario.diasSemanaOn.includes(d.getDay())) d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
+  const runningFrom = (d: Date) => {
+    while (!detail.calendario!.diasSemanaOn.includes(d.getDay())) d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
     return bookingText(d);
   };
   const last = lastBookableDay(2);
-  const cases = [
+  const cases: [string, string][] = [
     [booking.data, 'ok'],
     [runningFrom(new Date(last.getFullYear(), last.getMonth(), last.getDate() + 1)), 'erro'],
     [runningFrom(new Date(last.getFullYear() + 5, last.getMonth(), 1)), 'erro'],
@@ -144,7 +158,7 @@ test('bookings and timeslots beyond the horizon are refused', async () => {
   for (const [data, result] of cases) {
     const slots = (await call('produtoListaHorasAgenda.php', { idProduto: booking.idProduto, data })).result.horas;
     assert.equal(slots.length > 0, result === 'ok', `timeslots of ${data}`);
-    const answer = await call('carrinhoAdd.php', { ...booking, data });
+    const answer = (await call('carrinhoAdd.php', { ...booking, data })) as AddAnswer;
     assert.equal(answer.result, result, data);
     if (result === 'erro') assert.equal(answer.msg, 'data indisponível');
   }
@@ -156,7 +170,7 @@ test('places held by carts and unpaid orders are capped per address, whatever id
   const { booking } = await validBooking('canoagem-rio-almorao', 'g0', 3);
   const { booking: nextDay } = await validBooking('canoagem-rio-almorao', 'g0', 5, 1);
   const { booking: thirdDay } = await validBooking('canoagem-rio-almorao', 'g0', 6, 2);
-  const book = (idCliente, qtd, ip, base = booking) =>
+  const book = (idCliente: string, qtd: number, ip: string, base = booking) =>
     post(app, 'carrinhoAdd.php', { ...base, idCliente, totalReservas: qtd, precos: [{ ...base.precos[0], qtd: String(qtd) }] }, ip);
 
   assert.equal((await book('g1', 3, '10.2.0.1')).result, 'ok');
@@ -176,7 +190,7 @@ test('places held by carts and unpaid orders are capped per address, whatever id
   await new Promise((resolve) => setTimeout(resolve, 300));
   assert.equal((await book('g4', 5, '10.2.0.1')).result, 'ok');
   const cart = await call('carrinho.php', { idCliente: 'g1', cupao: null });
-  const order = await post(app, 'carrinhoFinal.php', checkoutRecord('g1', cart), '10.2.0.1');
+  const order = await post<OrderAnswer>(app, 'carrinhoFinal.php', checkoutRecord('g1', cart), '10.2.0.1');
   assert.deepEqual(order, { result: { status: 'erro', msg: 'lugares reservados acima do limite' } });
 });
 

@@ -1,12 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { KEY, captureLog, startService } from '../harness.js';
+import { KEY, captureLog } from '../harness.js';
+import { startService } from './service.js';
 
 test('errors and refusals are logged by request id, endpoint and status, never with a body, password, key or token', async () => {
   const { logStream, lines } = captureLog();
   const { app } = await startService({ logStream, keyFailuresPerAddress: 2 });
   const secrets = ['hunter2-secret', 'corpo-da-mensagem', '0000', 'a'.repeat(48)];
-  const send = (url, payload, type = 'application/json') => app.inject({ method: 'POST', url, headers: { 'content-type': type }, payload });
+  const send = (url: string, payload: string, type = 'application/json') =>
+    app.inject({ method: 'POST', url, headers: { 'content-type': type }, payload });
   const answers = [
     await send('/app/formContacto.php', JSON.stringify({ key: KEY, name: 'a', email: 'a@b.pt', message: secrets[1] }), 'text/plain'),
     await send('/app/clienteLogin.php', JSON.stringify({ key: '0000', email: 'demo', password: secrets[0] })),

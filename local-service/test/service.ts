@@ -46,7 +46,8 @@ export type Numbers<T> = [T] extends [string | number]
     ? { [P in keyof T]: Numbers<T[P]> }
     : T;
 
-export type ProductDetail = Numbers<AnswerAt<'produto.php'>['result']>;
+/** A product's detail; an unknown product answers the empty text instead. */
+export type ProductDetail = Numbers<Exclude<AnswerAt<'produto.php'>['result'], string>>;
 type AddCart = RequestBody<'addCart'>;
 /** A booking as the app puts it into the cart; its extras as each test sends them. */
 export type Booking = Omit<Filled<AddCart>, 'extras'> & { extras: NonNullable<AddCart['extras']> };
@@ -68,7 +69,7 @@ export interface BookingSteps {
     skip?: number,
   ): Promise<{ detail: ProductDetail; slot: AnswerAt<'produtoListaHorasAgenda.php'>['result']['horas'][number]; booking: Booking }>;
   checkoutRecord(idCliente: string | number, cart: AnswerAt<'carrinho.php'>, overrides?: Record<string, unknown>): CheckoutRecord;
-  placeOrder(idCliente: string, cupao?: unknown, overrides?: Record<string, unknown>): Promise<OrderAnswer>;
+  placeOrder(idCliente: string | number, cupao?: unknown, overrides?: Record<string, unknown>): Promise<OrderAnswer>;
 }
 
 /** The harness's bookings and orders, their answers typed whole: the harness types only the fields it reads. */
