@@ -1,15 +1,18 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { bookingSteps, startService } from '../harness.js';
+import { bookingSteps, startService, type AddAnswer, type ProductDetail } from './service.js';
+
+/** A booking of a guest cart: slug, adults, children, with extras, bookable days to skip. */
+type CartBooking = [string, number, number, boolean, number?];
 
 const { call } = await startService();
 const { validBooking, placeOrder } = bookingSteps(call);
 
-const cents = (n) => Math.round(n * 100);
-const codes = (...names) => names.map((codigo) => ({ codigo }));
+const cents = (n: number) => Math.round(n * 100);
+const codes = (...names: string[]) => names.map((codigo) => ({ codigo }));
 
 // Every extra of the product, with a valid choice: options by their first entry, counters 2.
-function everyExtra(detail) {
+function everyExtra(detail: ProductDetail) {
   return detail.extras.map((e) => {
     if (e.tipo === 2)
       return {
@@ -25,7 +28,7 @@ function everyExtra(detail) {
 }
 
 // A guest cart of bookings: [slug, adults, children, with extras, bookable days to skip].
-async function guestCart(guest, bookings) {
+async function guestCart(guest: string | number, bookings: CartBooking[]) {
   for (const [slug, adults, children, withExtras, skip = 0] of bookings) {
     const { detail, booking } = await validBooking(slug, guest, adults + children, skip);
     const [adult, child] = detail.preco;
@@ -33,13 +36,13 @@ async function guestCart(guest, bookings) {
     if (children > 0) booking.precos.push({ tit: child.tit_1, idPreco: String(child.idPreco), qtd: String(children) });
     booking.totalReservas = adults + (child.conta === 1 ? children : 0);
     booking.extras = withExtras ? everyExtra(detail) : [];
-    const added = await call('carrinhoAdd.php', booking);
+    const added = (await call('carrinhoAdd.php', booking)) as AddAnswer;
     assert.equal(added.result, 'ok', `${slug}: ${added.msg}`);
   }
 }
 
 // The identities an order's records hold, checked on the customer's list and the order's detail.
-async function assertConsistent(idCliente, label) {
+async function assertConsistent(idCliente: string | number, label: string) {
   const orders = (await call('encomendaLista.php', { idCliente, idLang: '1' })).result;
   assert.ok(orders.length > 0, label);
   for (const order of orders) {
@@ -78,7 +81,7 @@ test('seeded demo orders hold the identities of their records', async () => {
 });
 
 test('orders placed from varied carts hold the identities of their records', async () => {
-  const carts = [
+  const carts: [string, CartBooking[] | null, { codigo: string }[]][] = [
     // promo class, extras of every kind per unit and once, and a line discount: the seeded demo cart, three codes
     ['demo', null, codes('VERAO10', 'BEMVINDO5', 'GRUPO15')],
     // a quantity promotion (4 adults) with every extra, and a plain line
@@ -101,7 +104,7 @@ test('orders placed from varied carts hold the identities of their records', asy
     const answer = await placeOrder(idCliente, cupao);
     assert.equal(answer.result.status, 'ok', `${who}: ${JSON.stringify(answer)}`);
     const orders = await assertConsistent(idCliente, who);
-    const placed = orders.find((o) => o.codEncomenda === answer.result.codEncomenda);
+    const placed = orders.find((o) => o.codEncomenda === answer.result.codEncomenda)!;
     assert.equal(cents(placed.precoFinal), cents(cart.cabecalho.total), `${who}: the order costs what the cart showed`);
     const { cabecalho } = await call('encomendaDetalhe.php', { idEncomenda: placed.idEncomenda, idLang: '1' });
     assert.equal(cents(cabecalho.desconto), cents(cart.cabecalho.descontoCodigos), `${who}: the order's discount is the codes'`);
@@ -111,7 +114,7 @@ test('orders placed from varied carts hold the identities of their records', asy
 test('an option priced per person shows one unit per person', async () => {
   const guest = '20261224090009';
   const { detail, booking } = await validBooking('canoagem-rio-almorao', guest, 3);
-  const meal = detail.extras.find((e) => e.tipo === 2 && e.tipoValor === 1);
+  const meal = detail.extras.find((e) => e.tipo === 2 && e.tipoValor === 1)!;
   booking.extras = [
     { idExtra: String(meal.idExtra), tipoExtra: '2', tipoPreco: '1', valor: String(meal.grupos[1].idExtrasResposta), resp: 'nada' },
   ];

@@ -1,17 +1,32 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startService } from '../harness.js';
+import { startService } from './service.js';
 import { detailLine, orderDate, paymentText } from '../endpoints/orders.js';
 
 const { db, call } = await startService();
 
-const login = async (email) => (await call('clienteLogin.php', { email, password: 'velmora123' })).result.idCliente;
+type Lang = Parameters<typeof paymentText>[1];
+
+const login = async (email: string) => (await call('clienteLogin.php', { email, password: 'velmora123' })).result.idCliente;
 const demoId = await login('demo');
 const mariaId = await login('maria');
-const list = (idCliente, idLang) => call('encomendaLista.php', { idCliente, idLang });
+const list = (idCliente: unknown, idLang: string) => call('encomendaLista.php', { idCliente, idLang });
+
+interface StoredOrder {
+  cod: string;
+  createdAt: string;
+  estado?: string;
+  idPagamento?: number;
+  dados?: object;
+  lines?: unknown[];
+  totals?: [number, number, number];
+}
 
 // Stores an order the way the checkout does; returns its row id.
-function storeOrder(idCliente, { cod, createdAt, estado = 'pendente', idPagamento = 1, dados = {}, lines = [], totals = [0, 0, 0] }) {
+function storeOrder(
+  idCliente: string | number,
+  { cod, createdAt, estado = 'pendente', idPagamento = 1, dados = {}, lines = [], totals = [0, 0, 0] }: StoredOrder,
+) {
   const [desconto, subTotal, precoFinal] = totals;
   const { lastInsertRowid } = db
     .prepare(
@@ -49,7 +64,7 @@ test('the demo list comes newest first, with states in each language and their c
   );
   const dates = pt.map((o) => o.created_at);
   for (const date of dates) assert.match(date, /^\d{2}-\d{2}-\d{4} \d{2}:\d{2}$/);
-  const sortable = (d) => d.replace(/^(\d\d)-(\d\d)-(\d{4})/, '$3$2$1');
+  const sortable = (d: string) => d.replace(/^(\d\d)-(\d\d)-(\d{4})/, '$3$2$1');
   assert.deepEqual(
     [...dates].sort((a, b) => sortable(b).localeCompare(sortable(a))),
     dates,
@@ -165,20 +180,25 @@ test("the detail is found only by the key of the owner's list, never by the orde
   const id = storeOrder(mariaId, { cod: 'M-1', createdAt: '2026-05-01T10:00:00.000Z', totals: [0, 12, 12] });
   const [own] = (await list(mariaId, '1')).result;
   assert.equal(own.codEncomenda, 'M-1');
-  assert.match(own.idEncomenda, /^[a-f0-9]{32}$/);
+  // The list's key of an order is its text.
+  assert.match(own.idEncomenda as string, /^[a-f0-9]{32}$/);
   assert.deepEqual((await call('encomendaDetalhe.php', { idEncomenda: own.idEncomenda, idLang: '1' })).cabecalho, {
     desconto: 0,
     subTotal: 12,
     precoFinal: 12,
   });
-  for (const idEncomenda of [id, String(id), 'M-1', '', null, own.idEncomenda.slice(1) + 'x', [own.idEncomenda]]) {
+  for (const idEncomenda of [id, String(id), 'M-1', '', null, (own.idEncomenda as string).slice(1) + 'x', [own.idEncomenda]]) {
     assert.deepEqual(await call('encomendaDetalhe.php', { idEncomenda, idLang: '1' }), { linhas: [] }, JSON.stringify(idEncomenda));
   }
 });
 
 test('payment data per method, values escaped', () => {
-  const row = (id_pagamento, dados, estado_pagamento = 0) => ({ id_pagamento, estado_pagamento, dados_pagamento: JSON.stringify(dados) });
-  const cases = [
+  const row = (id_pagamento: number, dados: unknown, estado_pagamento = 0) => ({
+    id_pagamento,
+    estado_pagamento,
+    dados_pagamento: JSON.stringify(dados),
+  });
+  const cases: [Parameters<typeof paymentText>[0], Lang, string][] = [
     [
       row(1, { entidade: '<b>1</b>', ref: '123', valor: 9.5 }),
       1,
@@ -207,7 +227,7 @@ test('payment data per method, values escaped', () => {
 });
 
 test('stored lines with fields left out still answer sensibly', () => {
-  const cases = [
+  const cases: [unknown, Lang, (l: ReturnType<typeof detailLine>) => unknown, unknown][] = [
     // titles by language, falling back to tit, then to the other language
     [{ tit_1: 'Um', tit_2: 'One', tit: 'X' }, 2, (l) => l.tit, 'One'],
     [{ tit_1: 'Um', tit: 'X' }, 2, (l) => l.tit, 'X'],

@@ -3,30 +3,32 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { connect } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { KEY, captureLog, startService } from '../harness.js';
+import { KEY, captureLog } from '../harness.js';
+import { startService, type AnswerAt } from './service.js';
 
 // A raw connection to the service: what it answered, and whether and when it was closed.
-function openSocket(port, firstBytes = '') {
+function openSocket(port: number, firstBytes = '') {
   const socket = connect(port, '127.0.0.1');
   const opened = Date.now();
   let received = '';
   socket.on('data', (chunk) => (received += chunk));
   socket.on('error', () => {});
-  const closed = new Promise((resolve) => socket.on('close', () => resolve(Date.now() - opened)));
+  const closed = new Promise<number>((resolve) => socket.on('close', () => resolve(Date.now() - opened)));
   socket.on('connect', () => firstBytes && socket.write(firstBytes));
   return { socket, closed, received: () => received };
 }
 
-async function listening(options) {
+async function listening(options: Parameters<typeof startService>[0]) {
   const { app } = await startService(options);
   await app.listen({ port: 0, host: '127.0.0.1' });
-  return { app, port: app.server.address().port };
+  return { app, port: (app.server.address() as AddressInfo).port };
 }
 
-const timeoutOf = (promise, ms) => Promise.race([promise, new Promise((resolve) => setTimeout(() => resolve('still open'), ms))]);
+const timeoutOf = (promise: Promise<unknown>, ms: number) =>
+  Promise.race([promise, new Promise((resolve) => setTimeout(() => resolve('still open'), ms))]);
 
 test('a body that stalls is answered 408 and its connection closed; idle connections are closed', async () => {
   const { port } = await listening({ requestTimeoutSeconds: 0.3, idleTimeoutSeconds: 0.5 });
@@ -78,7 +80,7 @@ test('a file is served only when its real path stays inside its folder', async (
     symlinkSync(path.join(outside, 'secret.txt'), path.join(publicDir, 'img', 'secret.txt'));
     symlinkSync(outside, path.join(publicDir, 'cache', 'fora'));
     const { app } = await startService({ appDir, publicDir });
-    const cases = [
+    const cases: [string, boolean][] = [
       ['/secret.txt', false],
       ['/fora/secret.txt', false],
       ['/img/secret.txt', false],
@@ -107,7 +109,7 @@ test('the log cuts long paths and names failed password checks by endpoint, addr
 
   const maria = (await call('clienteLogin.php', { email: 'maria', password: 'velmora123' })).result.idCliente;
   const secret = 'palavra-errada-1';
-  const tries = [
+  const tries: [string, Record<string, unknown>, number | null][] = [
     ['clienteLogin.php', { email: 'maria@velmora.pt', password: secret }, Number(maria)],
     ['clienteLogin.php', { email: 'ninguem@exemplo.pt', password: secret }, null],
     ['clienteEditar.php', { idCliente: maria, senha: secret, email: 'maria@velmora.pt' }, Number(maria)],
@@ -134,16 +136,17 @@ test('the log cuts long paths and names failed password checks by endpoint, addr
 test('a database that cannot take writes answers writes 503 with Retry-After; reads and logins keep working', async () => {
   const log = captureLog();
   const { app, db } = await startService({ logStream: log.logStream });
-  const post = (endpoint, body) =>
+  const post = (endpoint: string, body: Record<string, unknown>) =>
     app.inject({
       method: 'POST',
       url: `/app/${endpoint}`,
       headers: { 'content-type': 'application/json' },
       payload: JSON.stringify({ key: KEY, ...body }),
     });
-  const before = db.prepare('SELECT COUNT(*) AS n FROM contact_messages').get().n;
+  const messages = () => (db.prepare('SELECT COUNT(*) AS n FROM contact_messages').get() as { n: number }).n;
+  const before = messages();
   db.pragma('query_only = ON');
-  const writes = [
+  const writes: [string, Record<string, unknown>][] = [
     ['formContacto.php', { idLang: '1', name: 'Rui', email: 'rui@exemplo.pt', message: 'Olá' }],
     ['wishListTrabalha.php', { idCliente: '20270101150000', slug: 'dia-de-vindima' }],
     ['clienteRecPass.php', { email: 'demo@velmora.pt' }],
@@ -152,11 +155,14 @@ test('a database that cannot take writes answers writes 503 with Retry-After; re
     const response = await post(endpoint, body);
     assert.equal(response.statusCode, 503, endpoint);
     assert.ok(Number(response.headers['retry-after']) > 0, endpoint);
-    assert.equal(typeof response.json().error, 'string');
+    assert.equal(typeof response.json<{ error: unknown }>().error, 'string');
   }
   assert.equal((await post('temas.php', {})).statusCode, 200);
-  assert.equal((await post('clienteLogin.php', { email: 'demo', password: 'velmora123' })).json().result.status, 'ok');
+  assert.equal(
+    (await post('clienteLogin.php', { email: 'demo', password: 'velmora123' })).json<AnswerAt<'clienteLogin.php'>>().result.status,
+    'ok',
+  );
   db.pragma('query_only = OFF');
-  assert.equal(db.prepare('SELECT COUNT(*) AS n FROM contact_messages').get().n, before);
+  assert.equal(messages(), before);
   assert.ok(log.lines.some((l) => l.msg === 'database unavailable'));
 });

@@ -57,14 +57,14 @@ export type CheckoutRecord = Omit<Filled<RequestBody<'checkoutSubmit'>>, 'key'>;
 
 /** An add to the cart; a refused one also says why in `msg`, which the contract does not name. */
 export type AddAnswer = AnswerAt<'carrinhoAdd.php'> & { msg?: string };
-/** A checkout; its `result` also holds a status, and the reason of a refusal, which the contract does not name. */
-export type OrderAnswer = AnswerAt<'carrinhoFinal.php'> & { result: { status: string; msg?: string } };
+/** A checkout; its `result` also holds a status, the order's code and a refusal's reason, which the contract does not name. */
+export type OrderAnswer = AnswerAt<'carrinhoFinal.php'> & { result: { status: string; codEncomenda?: string; msg?: string } };
 
 export interface BookingSteps {
   detailOf(slug: string): Promise<ProductDetail>;
   validBooking(
     slug: string,
-    idCliente: string,
+    idCliente: string | number,
     qtd?: number,
     skip?: number,
   ): Promise<{ detail: ProductDetail; slot: AnswerAt<'produtoListaHorasAgenda.php'>['result']['horas'][number]; booking: Booking }>;
