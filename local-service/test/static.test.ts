@@ -5,12 +5,12 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { startService } from '../harness.js';
+import { startService } from './service.js';
 import { pickEncoding } from '../static.js';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-static-'));
 after(() => fs.rmSync(root, { recursive: true, force: true }));
-const write = (relative, content) => {
+const write = (relative: string, content: string) => {
   fs.mkdirSync(path.dirname(path.join(root, relative)), { recursive: true });
   fs.writeFileSync(path.join(root, relative), content);
 };
@@ -24,7 +24,7 @@ write('www/index.html', '<!doctype html><title>app</title>');
 write('www/main.js', 'console.log(1)');
 
 const { app } = await startService({ publicDir: path.join(root, 'public'), appDir: path.join(root, 'www') });
-const get = (url) => app.inject({ method: 'GET', url });
+const get = (url: string) => app.inject({ method: 'GET', url });
 
 const files = [
   ['/cache/foto-a.jpg', 'image/jpeg', 'jpg bytes'],
@@ -72,14 +72,14 @@ test('a raw ../ path sent over HTTP is refused', async () => {
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = new URL(address);
   for (const rawPath of ['/cache/../secret.txt', '/img/pdf/../../secret.txt']) {
-    const { status, body } = await new Promise((resolve, reject) => {
+    const { status, body } = await new Promise<{ status: number; body: string }>((resolve, reject) => {
       http
         .get({ host: '127.0.0.1', port, path: rawPath }, (res) => {
           let text = '';
           res.on('data', (chunk) => {
             text += chunk;
           });
-          res.on('end', () => resolve({ status: res.statusCode, body: text }));
+          res.on('end', () => resolve({ status: res.statusCode!, body: text }));
         })
         .on('error', reject);
     });
@@ -113,11 +113,11 @@ write('www/assets/lang/1.json', catalogue);
 write('www/assets/img/logo_projeto.jpg', 'jpeg bytes '.repeat(200));
 write('public/img/pdf/grande.pdf', '%PDF-1.4 '.repeat(300));
 
-const request = (url, headers = {}) => app.inject({ method: 'GET', url, headers });
+const request = (url: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url, headers });
 const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
 
 test('text files are sent compressed in the best encoding the client takes, and decode to the file', async () => {
-  const cases = [
+  const cases: [string, string, keyof typeof decode, string][] = [
     ['/main-AB12CD34.js', 'gzip, deflate, br', 'br', script],
     ['/main-AB12CD34.js', 'gzip, deflate', 'gzip', script],
     ['/main-AB12CD34.js', 'br;q=0, gzip;q=0.5', 'gzip', script],
@@ -136,7 +136,7 @@ test('text files are sent compressed in the best encoding the client takes, and 
 });
 
 test('files are sent as they are when the client takes no compression or the type is compressed already', async () => {
-  const cases = [
+  const cases: [string, string | undefined, string][] = [
     ['/main-AB12CD34.js', undefined, script],
     ['/main-AB12CD34.js', 'identity', script],
     ['/main-AB12CD34.js', 'br;q=0, gzip;q=0', script],
@@ -181,7 +181,7 @@ test('a current copy is answered 304 without a body, a stale one gets the file',
   for (const url of ['/', '/assets/lang/1.json', '/main-AB12CD34.js', '/cache/foto-a.jpg', '/img/pdf/ficha.pdf']) {
     const first = await request(url, { 'accept-encoding': 'br' });
     const { etag } = first.headers;
-    const again = await request(url, { 'accept-encoding': 'br', 'if-none-match': etag });
+    const again = await request(url, { 'accept-encoding': 'br', 'if-none-match': etag as string });
     assert.equal(again.statusCode, 304, url);
     assert.equal(again.rawPayload.length, 0, url);
     assert.equal(again.headers.etag, etag, url);
@@ -198,7 +198,7 @@ test('a file changed in place gets a new validator and its new content, compress
   write('www/assets/lang/2.json', changed);
   const later = new Date(Date.now() + 5000);
   fs.utimesSync(path.join(root, 'www/assets/lang/2.json'), later, later);
-  const after = await request('/assets/lang/2.json', { 'accept-encoding': 'br', 'if-none-match': before.headers.etag });
+  const after = await request('/assets/lang/2.json', { 'accept-encoding': 'br', 'if-none-match': before.headers.etag as string });
   assert.equal(after.statusCode, 200);
   assert.notEqual(after.headers.etag, before.headers.etag);
   assert.equal(zlib.brotliDecompressSync(after.rawPayload).toString(), changed);
