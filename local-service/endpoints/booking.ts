@@ -1,37 +1,62 @@
-// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Product detail, the day's timeslots, prices at a quantity, and adding a booking to the cart.
 import { LIMITS, MAX_UNITS, pickFields, readDate, readId, readLang, readRowId, readText, readWhole } from '../fields.js';
 import { placesLedger } from '../places.js';
 import { priceBlock, productNames } from './records.js';
-import type { Db, EndpointDeclaration } from '../types.js';
+import type { ProductDetail } from '../../contract/records.js';
+import type { BookingProductRow, ExtraOptionRow, ExtraRow, PriceClassRow, ProductRow, TimeslotRow } from '../rows.js';
+import type { Body, Context, Db, EndpointDeclaration } from '../types.js';
 
-const round2 = (n) => Math.round(n * 100) / 100;
-const two = (n) => String(n).padStart(2, '0');
+/** The availability block as stored: weekdays, and promotion and closed days counted from today. */
+interface StoredCalendar {
+  weekdays?: number[];
+  promoIn?: number[];
+  offIn?: number[];
+}
+
+/** The availability block dated from today. */
+interface Calendar {
+  weekdays: number[];
+  promo: Date[];
+  off: Date[];
+  first: Date;
+}
+
+/** A quantity promotion of a price class as stored: `valor` percent off from `qtdMin` units. */
+interface StoredPromo {
+  qtdMin: number;
+  valor: number;
+}
+
+type DetailRow = ProductRow & { theme_id: number; theme_slug: string; theme_cor: string; theme_tit_1: string; theme_tit_2: string };
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+const two = (n: number) => String(n).padStart(2, '0');
 
 /** Promotion days cost this share of the class price. */
 const PROMO_DAY_FACTOR = 0.9;
 
-function today() {
+function today(): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-function addDays(date, days) {
+function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
 // The last day of the booking horizon: `months` from today.
-export function lastBookableDay(months, from = today()) {
+export function lastBookableDay(months: number, from = today()): Date {
   return new Date(from.getFullYear(), from.getMonth() + months, from.getDate());
 }
 
-const bookingText = (d) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
-const promoText = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${d.getDate()}`;
-const sameDay = (a, b) => a.getTime() === b.getTime();
+const bookingText = (d: Date) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+const promoText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${d.getDate()}`;
+const sameDay = (a: Date, b: Date) => a.getTime() === b.getTime();
 
-const isPlainObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const parseJson = (text, fallback) => {
+// The service's own stored JSON, read back as what it wrote.
+const parseJson = <T>(text: string, fallback: T): T => {
   try {
     return JSON.parse(text);
   } catch {
@@ -39,29 +64,29 @@ const parseJson = (text, fallback) => {
   }
 };
 
-export function bookingEndpoints(db: Db, { settings, cached, memo }): EndpointDeclaration[] {
+export function bookingEndpoints(db: Db, { settings, cached, memo }: Context): EndpointDeclaration[] {
   const places = placesLedger(db, settings);
   // Rows this connection has changed so far: a kept answer with another count is out of date.
-  const changes = db.prepare('SELECT total_changes()').pluck();
-  const productBySlug = db.prepare(`SELECT p.*, t.id AS theme_id, t.slug AS theme_slug, t.cor AS theme_cor,
+  const changes = db.prepare<[], number>('SELECT total_changes()').pluck();
+  const productBySlug = db.prepare<[string], DetailRow>(`SELECT p.*, t.id AS theme_id, t.slug AS theme_slug, t.cor AS theme_cor,
       t.tit_1 AS theme_tit_1, t.tit_2 AS theme_tit_2
     FROM products p JOIN themes t ON t.id = p.theme_id WHERE p.slug = ?`);
-  const productById = db.prepare('SELECT * FROM products WHERE id = ?');
-  const bookingRow = db.prepare('SELECT * FROM booking_products WHERE product_id = ?');
-  const classesOf = db.prepare('SELECT * FROM booking_price_classes WHERE product_id = ? ORDER BY position, id');
-  const classById = db.prepare('SELECT * FROM booking_price_classes WHERE id = ?');
-  const extrasOf = db.prepare('SELECT * FROM booking_extras WHERE product_id = ? ORDER BY position, id');
-  const optionsOf = db.prepare('SELECT * FROM booking_extra_options WHERE extra_id = ? ORDER BY position, id');
-  const slotsOf = db.prepare('SELECT * FROM booking_timeslots WHERE product_id = ? ORDER BY id');
+  const productById = db.prepare<[number], ProductRow>('SELECT * FROM products WHERE id = ?');
+  const bookingRow = db.prepare<[number], BookingProductRow>('SELECT * FROM booking_products WHERE product_id = ?');
+  const classesOf = db.prepare<[number], PriceClassRow>('SELECT * FROM booking_price_classes WHERE product_id = ? ORDER BY position, id');
+  const classById = db.prepare<[number], PriceClassRow>('SELECT * FROM booking_price_classes WHERE id = ?');
+  const extrasOf = db.prepare<[number], ExtraRow>('SELECT * FROM booking_extras WHERE product_id = ? ORDER BY position, id');
+  const optionsOf = db.prepare<[number], ExtraOptionRow>('SELECT * FROM booking_extra_options WHERE extra_id = ? ORDER BY position, id');
+  const slotsOf = db.prepare<[number], TimeslotRow>('SELECT * FROM booking_timeslots WHERE product_id = ? ORDER BY id');
   const insertLine = db.prepare(`INSERT INTO cart_lines
     (id_cliente, product_id, data, hora, quantidade, lugares, preco_unitario, detalhes, booking, endereco, created_at)
     VALUES (@idCliente, @productId, @data, @hora, @quantidade, @lugares, @precoUnitario, @detalhes, @booking, @endereco, @createdAt)`);
-  const countLines = db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE id_cliente = ?');
+  const countLines = db.prepare<[string], number>('SELECT COUNT(*) FROM cart_lines WHERE id_cliente = ?').pluck();
 
   // The availability block as dates from today.
-  function calendarOf(booking) {
-    const cal = booking?.calendar ? parseJson(booking.calendar, null) : null;
-    if (!cal) return null;
+  function calendarOf(booking: BookingProductRow | undefined): Calendar | null {
+    const cal = booking?.calendar ? parseJson<StoredCalendar | null>(booking.calendar, null) : null;
+    if (!cal || !booking) return null;
     const start = today();
     return {
       weekdays: cal.weekdays ?? [],
@@ -72,20 +97,20 @@ export function bookingEndpoints(db: Db, { settings, cached, memo }): EndpointDe
   }
 
   // Days past the horizon (bookingMonths from today) are never bookable.
-  function isBookable(cal, date) {
+  function isBookable(cal: Calendar | null, date: Date | null): date is Date {
     if (!cal || !date || date < cal.first || date > lastBookableDay(settings.bookingMonths)) return false;
     return cal.weekdays.includes(date.getDay()) && !cal.off.some((d) => sameDay(d, date));
   }
 
-  const isPromoDay = (cal, date) => !!cal && !!date && cal.promo.some((d) => sameDay(d, date));
+  const isPromoDay = (cal: Calendar | null, date: Date | null) => !!cal && !!date && cal.promo.some((d) => sameDay(d, date));
 
-  function dayPrice(preco, cal, date) {
+  function dayPrice(preco: number, cal: Calendar | null, date: Date | null): number {
     return isPromoDay(cal, date) ? round2(preco * PROMO_DAY_FACTOR) : preco;
   }
 
-  function quote(priceClass, qtd, cal, date) {
+  function quote(priceClass: PriceClassRow, qtd: number, cal: Calendar | null, date: Date | null) {
     const precoNormal = dayPrice(priceClass.preco, cal, date);
-    const promos = parseJson(priceClass.promos, [])
+    const promos = parseJson<StoredPromo[]>(priceClass.promos, [])
       .slice()
       .sort((a, b) => a.qtdMin - b.qtdMin);
     const applied = promos.filter((p) => qtd >= p.qtdMin).pop();
@@ -104,8 +129,8 @@ export function bookingEndpoints(db: Db, { settings, cached, memo }): EndpointDe
     };
   }
 
-  function extraRecord(e) {
-    const record = {
+  function extraRecord(e: ExtraRow) {
+    const record: Record<string, unknown> = {
       idExtra: e.id,
       tipo: e.tipo,
       tipoValor: e.tipo_valor,
@@ -123,12 +148,12 @@ export function bookingEndpoints(db: Db, { settings, cached, memo }): EndpointDe
     return record;
   }
 
-  function refuse(msg) {
+  function refuse(msg: string) {
     return { result: 'erro', msg };
   }
 
   // The timeslots of a product on a day with their places left, and the day's prices.
-  function timeslots(productId, date) {
+  function timeslots(productId: number, date: Date) {
     const day = bookingDay(productId, date);
     if (!day) return { horas: [], precos: [] };
     const { precos, slots } = day;
@@ -145,7 +170,7 @@ export function bookingEndpoints(db: Db, { settings, cached, memo }): EndpointDe
   }
 
   // The prices and (when the day is bookable) the timeslots of a product on a day, or null.
-  function bookingDay(productId, date) {
+  function bookingDay(productId: number, date: Date) {
     return memo(`day\u0000${productId}\u0000${bookingText(date)}\u0000${bookingText(today())}`, () => {
       const b = bookingRow.get(productId);
       if (!b) return null;
@@ -155,29 +180,32 @@ export function bookingEndpoints(db: Db, { settings, cached, memo }): EndpointDe
     });
   }
 
-  function productDetail(wanted) {
+  function productDetail(wanted: string) {
     const p = productBySlug.get(wanted);
     if (!p) return { result: '' };
     const b = bookingRow.get(p.id);
     const cal = calendarOf(b);
-    const result = {
-      dados: {
-        ...productNames(p),
-        subTit_1: b?.sub_tit_1 ?? p.local,
-        txt_1: b?.txt_1 ?? `<p>${p.desc_1}</p>`,
-        txt_2: `<p>${p.desc_2}</p>`,
-        banner: p.banner,
-        desde: p.desde,
-        tempMaximo: b?.temp_maximo ?? 0,
-        nrMinPessoas: b?.nr_min_pessoas ?? 1,
-        nrMaxPessoas: b?.nr_max_pessoas ?? 1,
-        anexo: b?.anexo ?? '',
-        diasCarencia: b?.dias_carencia ?? 0,
-        infoQuartos: 0,
-        linkExterno: p.link_externo,
-      },
+    // Sent with fields the contract does not name (txt_2, the theme's slug and titles).
+    const dados = {
+      ...productNames(p),
+      subTit_1: b?.sub_tit_1 ?? p.local,
+      txt_1: b?.txt_1 ?? `<p>${p.desc_1}</p>`,
+      txt_2: `<p>${p.desc_2}</p>`,
+      banner: p.banner,
+      desde: p.desde,
+      tempMaximo: b?.temp_maximo ?? 0,
+      nrMinPessoas: b?.nr_min_pessoas ?? 1,
+      nrMaxPessoas: b?.nr_max_pessoas ?? 1,
+      anexo: b?.anexo ?? '',
+      diasCarencia: b?.dias_carencia ?? 0,
+      infoQuartos: 0,
+      linkExterno: p.link_externo,
+    };
+    const tema = { idPrincipal: p.theme_id, slug: p.theme_slug, cor: p.theme_cor, tit_1: p.theme_tit_1, tit_2: p.theme_tit_2 };
+    const result: ProductDetail & Record<string, unknown> = {
+      dados,
       precoDesde: priceBlock(p),
-      tema: { idPrincipal: p.theme_id, slug: p.theme_slug, cor: p.theme_cor, tit_1: p.theme_tit_1, tit_2: p.theme_tit_2 },
+      tema,
       fotoCapa: p.foto_capa,
       galeria: b ? parseJson(b.galeria, []) : [],
       informacoes: b ? parseJson(b.informacoes, []) : [],
@@ -187,7 +215,7 @@ export function bookingEndpoints(db: Db, { settings, cached, memo }): EndpointDe
         tit_2: c.tit_2,
         preco: c.preco,
         conta: c.conta,
-        promos: parseJson(c.promos, []).map((pr) => ({
+        promos: parseJson<StoredPromo[]>(c.promos, []).map((pr) => ({
           qtdMin: pr.qtdMin,
           valorTotal: round2(c.preco * (1 - pr.valor / 100)),
           valor: pr.valor,
@@ -208,7 +236,7 @@ export function bookingEndpoints(db: Db, { settings, cached, memo }): EndpointDe
 
   const addToCart = db.transaction(addLine);
 
-  const endpoints = [
+  const endpoints: EndpointDeclaration[] = [
     // Kept per product and day: the calendar is dated from today.
     {
       endpoint: 'produto.php',
@@ -254,13 +282,13 @@ export function bookingEndpoints(db: Db, { settings, cached, memo }): EndpointDe
     },
   ];
 
-  function addLine(body, address) {
+  function addLine(body: Body, address: string) {
     const idCliente = readId(body.idCliente);
     if (idCliente === '') return refuse('cliente em falta');
     const productId = readRowId(body.idProduto);
     const product = productId === null ? undefined : productById.get(productId);
-    const b = product ? bookingRow.get(productId) : undefined;
-    if (!b) return refuse('produto inexistente');
+    const b = product ? bookingRow.get(product.id) : undefined;
+    if (!b || !product || productId === null) return refuse('produto inexistente');
     const date = readDate(body.data);
     const cal = calendarOf(b);
     if (!isBookable(cal, date)) return refuse('data indisponível');
@@ -268,18 +296,25 @@ export function bookingEndpoints(db: Db, { settings, cached, memo }): EndpointDe
     const slotId = readRowId(body.idAgenda);
     const slot = slotsOf.all(productId).find((s) => s.id === slotId);
     if (!slot) return refuse('horário inexistente');
-    if (countLines.get(idCliente).n >= settings.maxCartLines) return refuse('carrinho cheio');
+    if (countLines.get(idCliente)! >= settings.maxCartLines) return refuse('carrinho cheio');
 
     const lang = readLang(body.idLang);
     const classes = new Map(classesOf.all(productId).map((c) => [c.id, c]));
-    const precosIn = Array.isArray(body.precos) ? body.precos : [];
+    const precosIn: unknown[] = Array.isArray(body.precos) ? body.precos : [];
     if (precosIn.length > classes.size) return refuse('preço inválido');
-    const precos = [];
+    const precos: {
+      idPreco: number;
+      tit: string;
+      tit_1: string;
+      tit_2: string;
+      qtd: number;
+      preco: { valores: Record<string, number> };
+    }[] = [];
     let counted = 0;
     let allUnits = 0;
     let classesTotal = 0;
     for (const entry of precosIn) {
-      const c = isPlainObject(entry) ? classes.get(readRowId(entry.idPreco)) : undefined;
+      const c = isPlainObject(entry) ? classes.get(readRowId(entry.idPreco) ?? 0) : undefined;
       const q = isPlainObject(entry) ? readWhole(entry.qtd, { min: 1 }) : null;
       if (!c || q === null || precos.some((p) => p.idPreco === c.id)) return refuse('preço inválido');
       const { valores } = quote(c, q, cal, date);
@@ -302,17 +337,17 @@ export function bookingEndpoints(db: Db, { settings, cached, memo }): EndpointDe
     if (places.heldBy(address) + counted > settings.placesPerAddress) return refuse('lugares reservados acima do limite');
 
     const extrasById = new Map(extrasOf.all(productId).map((e) => [e.id, e]));
-    const extrasIn = Array.isArray(body.extras) ? body.extras : [];
+    const extrasIn: unknown[] = Array.isArray(body.extras) ? body.extras : [];
     if (extrasIn.length > extrasById.size) return refuse('extra inválido');
-    const extras = [];
+    const extras: Record<string, unknown>[] = [];
     let extrasTotal = 0;
     for (const entry of extrasIn) {
-      const e = isPlainObject(entry) ? extrasById.get(readRowId(entry.idExtra)) : undefined;
-      if (!e || extras.some((x) => x.idExtra === e.id)) return refuse('extra inválido');
+      const e = isPlainObject(entry) ? extrasById.get(readRowId(entry.idExtra) ?? 0) : undefined;
+      if (!isPlainObject(entry) || !e || extras.some((x) => x.idExtra === e.id)) return refuse('extra inválido');
       const perUnit = e.tipo_valor === 1;
       const answer = readText(e.tipo === 3 ? entry.resposta : entry.resp, LIMITS.answer);
       if (answer === null) return refuse('resposta demasiado longa');
-      let qtd;
+      let qtd: number | null;
       let price = e.valor;
       let resposta = '';
       if (e.tipo === 2) {
@@ -364,19 +399,21 @@ export function bookingEndpoints(db: Db, { settings, cached, memo }): EndpointDe
       hora: slot.inicio,
       quantidade: allUnits,
       lugares: counted,
-      precoUnitario: precos[0].preco.valores.valorUni,
+      precoUnitario: precos[0]!.preco.valores.valorUni,
       detalhes: JSON.stringify(detalhes),
       // The booking as sent, but only the booking record's own fields (bounded), under the customer id as read.
       booking: JSON.stringify({
         ...pickFields(body, ['totalReservas', 'idProduto', 'tema', 'idAgenda', 'data', 'idLang']),
         idCliente,
-        precos: precosIn.map((p) => pickFields(p, ['tit', 'idPreco', 'qtd'])),
-        extras: extrasIn.map((e) => pickFields(e, ['idExtra', 'tipoExtra', 'tipoPreco', 'valor', 'resp', 'resposta'], LIMITS.answer)),
+        precos: precosIn.map((p) => pickFields(p as Record<string, unknown>, ['tit', 'idPreco', 'qtd'])),
+        extras: extrasIn.map((e) =>
+          pickFields(e as Record<string, unknown>, ['idExtra', 'tipoExtra', 'tipoPreco', 'valor', 'resp', 'resposta'], LIMITS.answer),
+        ),
       }),
       endereco: address,
       createdAt: new Date().toISOString(),
     });
-    return { result: 'ok', nrProdCarrinho: countLines.get(idCliente).n };
+    return { result: 'ok', nrProdCarrinho: countLines.get(idCliente)! };
   }
 
   return endpoints;

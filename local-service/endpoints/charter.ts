@@ -1,13 +1,15 @@
-// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Charter products: detail, questions, departures with prices, and information requests.
 import { LIMITS, pickFields, readField } from '../fields.js';
 import { productNames } from './records.js';
 import { lastBookableDay } from './booking.js';
-import type { Db, EndpointDeclaration } from '../types.js';
+import type { CharterDetailRow, ProductRow, QuestionRow, RoomAnswerRow, RoomItemRow, ThemeRow } from '../rows.js';
+import type { Body, Context, Db, EndpointDeclaration } from '../types.js';
 
-const two = (n) => String(n).padStart(2, '0');
+type JsonRecord = Record<string, unknown>;
 
-function parseList(text) {
+const two = (n: number) => String(n).padStart(2, '0');
+
+function parseList(text: string): unknown[] {
   try {
     const value = JSON.parse(text);
     return Array.isArray(value) ? value : [];
@@ -16,12 +18,12 @@ function parseList(text) {
   }
 }
 
-function localMidnight(date) {
+function localMidnight(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 // A whole number from a request field ("7" or 7), or null.
-function wholeNumber(value) {
+function wholeNumber(value: unknown): number | null {
   const text = readField(value, 12);
   return /^-?\d{1,9}$/.test(text) ? Number(text) : null;
 }
@@ -30,7 +32,13 @@ function wholeNumber(value) {
  * Departure days of a month with their prices: every departure weekday from today on,
  * priced by the month's cycle. `today` is a local date.
  */
-export function departures({ partidas, precos }, year, month, ndias, today = new Date()) {
+export function departures(
+  { partidas, precos }: { partidas: unknown[]; precos: unknown[] },
+  year: number,
+  month: number,
+  ndias: number,
+  today = new Date(),
+): { dia: string; preco: unknown }[] {
   const start = localMidnight(today);
   const offset = (year - start.getFullYear()) * 12 + (month - start.getMonth() - 1);
   if (offset < 0 || precos.length === 0) return [];
@@ -38,7 +46,7 @@ export function departures({ partidas, precos }, year, month, ndias, today = new
   if (!Array.isArray(cycle) || cycle.length === 0) return [];
   const weekdays = new Set(partidas);
   const lastDay = Math.min(new Date(year, month, 0).getDate(), ndias);
-  const days = [];
+  const days: { dia: string; preco: unknown }[] = [];
   for (let day = 1; day <= lastDay; day++) {
     const date = new Date(year, month - 1, day);
     if (date < start || !weekdays.has(date.getDay())) continue;
@@ -48,7 +56,7 @@ export function departures({ partidas, precos }, year, month, ndias, today = new
 }
 
 // dd-mm-yyyy to a local date, or null.
-function bookingDate(text) {
+function bookingDate(text: string): Date | null {
   const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
   if (!m) return null;
   const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -57,26 +65,33 @@ function bookingDate(text) {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
-const isPlainObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
-const refused = (msg) => ({ result: { status: 'erro', msg } });
+const isPlainObject = (v: unknown): v is JsonRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
+const refused = (msg: string) => ({ result: { status: 'erro', msg } });
 
-export function charterEndpoints(db: Db, { settings }): EndpointDeclaration[] {
+type CharterProductRow = ProductRow & { theme_cor: ThemeRow['cor']; theme_id: number; theme_slug: string };
+type InformationRequest = Record<string, string | number | null>;
+
+export function charterEndpoints(db: Db, { settings }: Context): EndpointDeclaration[] {
   const { bookingMonths } = settings;
-  const productBySlug = db.prepare(`SELECT p.*, t.cor AS theme_cor, t.id AS theme_id, t.slug AS theme_slug
+  const productBySlug = db.prepare<[string], CharterProductRow>(`SELECT p.*, t.cor AS theme_cor, t.id AS theme_id, t.slug AS theme_slug
     FROM products p JOIN themes t ON t.id = p.theme_id WHERE p.slug = ? AND p.tipo_produto = 2`);
-  const productById = db.prepare('SELECT * FROM products WHERE id = ? AND tipo_produto = 2');
-  const detailOf = db.prepare('SELECT * FROM charter_details WHERE product_id = ?');
-  const photosOf = db.prepare('SELECT foto FROM product_photos WHERE product_id = ? ORDER BY position, id');
-  const infoOf = db.prepare('SELECT tit_1, tit_2, txt_1, txt_2 FROM charter_info_blocks WHERE product_id = ? ORDER BY position, id');
-  const itemsOf = db.prepare('SELECT * FROM charter_room_items WHERE product_id = ? ORDER BY position, id');
-  const answersOf = db.prepare('SELECT id, ordem, tit_1, tit_2 FROM charter_room_answers WHERE item_id = ? ORDER BY id');
-  const questionsOf = db.prepare('SELECT * FROM charter_questions WHERE product_id = ? ORDER BY position, id');
-  const insertRequest = db.prepare(`INSERT INTO information_requests
+  const productById = db.prepare<[number], ProductRow>('SELECT * FROM products WHERE id = ? AND tipo_produto = 2');
+  const detailOf = db.prepare<[number], CharterDetailRow>('SELECT * FROM charter_details WHERE product_id = ?');
+  const photosOf = db.prepare<[number], { foto: string }>('SELECT foto FROM product_photos WHERE product_id = ? ORDER BY position, id');
+  const infoOf = db.prepare<[number], { tit_1: string; tit_2: string; txt_1: string; txt_2: string }>(
+    'SELECT tit_1, tit_2, txt_1, txt_2 FROM charter_info_blocks WHERE product_id = ? ORDER BY position, id',
+  );
+  const itemsOf = db.prepare<[number], RoomItemRow>('SELECT * FROM charter_room_items WHERE product_id = ? ORDER BY position, id');
+  const answersOf = db.prepare<[number], Pick<RoomAnswerRow, 'id' | 'ordem' | 'tit_1' | 'tit_2'>>(
+    'SELECT id, ordem, tit_1, tit_2 FROM charter_room_answers WHERE item_id = ? ORDER BY id',
+  );
+  const questionsOf = db.prepare<[number], QuestionRow>('SELECT * FROM charter_questions WHERE product_id = ? ORDER BY position, id');
+  const insertRequest = db.prepare<[InformationRequest]>(`INSERT INTO information_requests
     (product_id, tit_produto, nome, tel, email, data, info_quartos, n_quartos, quartos, respostas, id_lang, created_at)
     VALUES (@productId, @titProduto, @nome, @tel, @email, @data, @infoQuartos, @nQuartos, @quartos, @respostas, @idLang, @createdAt)`);
 
   // A product without a form of its own asks for nothing but the contact data.
-  const detailFor = (productId) => {
+  const detailFor = (productId: number) => {
     const row = detailOf.get(productId);
     return {
       subTit_1: row?.sub_tit_1 ?? '',
@@ -90,7 +105,7 @@ export function charterEndpoints(db: Db, { settings }): EndpointDeclaration[] {
     };
   };
 
-  const roomItems = (productId) =>
+  const roomItems = (productId: number) =>
     itemsOf.all(productId).map((item) => ({
       idProdutosExtraExterno: item.id,
       tipo: item.tipo,
@@ -110,7 +125,7 @@ export function charterEndpoints(db: Db, { settings }): EndpointDeclaration[] {
           : {},
     }));
 
-  const questions = (productId) =>
+  const questions = (productId: number) =>
     questionsOf.all(productId).map((q) => ({
       idQuestoesProdInfo: q.id,
       tipo: q.tipo,
@@ -120,7 +135,7 @@ export function charterEndpoints(db: Db, { settings }): EndpointDeclaration[] {
       ate: q.ate,
     }));
 
-  function validRequest(body) {
+  function validRequest(body: Body): { error: string; record?: never } | { record: InformationRequest; error?: never } {
     const id = wholeNumber(body.idProduto);
     const product = id === null ? undefined : productById.get(id);
     if (!product) return { error: 'unknown product' };
@@ -142,20 +157,20 @@ export function charterEndpoints(db: Db, { settings }): EndpointDeclaration[] {
     if (date < first || date > lastBookableDay(bookingMonths) || !listed.some((d) => d.dia === iso)) return { error: 'data' };
 
     if (wholeNumber(body.infoQuartos) !== detail.infoQuartos) return { error: 'infoQuartos' };
-    let nQuartos = null;
-    let quartos = null;
+    let nQuartos: number | null = null;
+    let quartos: string | null = null;
     if (detail.infoQuartos === 1) {
       nQuartos = wholeNumber(body.nQuartos);
       if (nQuartos === null || nQuartos < 1 || nQuartos > 10) return { error: 'nQuartos' };
       if (!isPlainObject(body.quartos) || Object.keys(body.quartos).length !== nQuartos) return { error: 'quartos' };
       const items = itemsOf.all(product.id);
       // The rooms as read: each room's answer to each item of the form, nothing else.
-      const rooms = {};
+      const rooms: Record<string, JsonRecord> = {};
       for (let room = 1; room <= nQuartos; room++) {
         const values = body.quartos[String(room)];
         if (!isPlainObject(values)) return { error: 'quartos' };
         let people = 0;
-        const kept = {};
+        const kept: JsonRecord = {};
         for (const item of items) {
           const name = 'p' + item.id;
           const value = values[name];
@@ -166,7 +181,7 @@ export function charterEndpoints(db: Db, { settings }): EndpointDeclaration[] {
             const count = wholeNumber(value.valor);
             const answers = isPlainObject(value.respostas) ? value.respostas : {};
             if (count === null || count < 1 || count > 20 || Object.keys(answers).length !== count) return { error: 'quartos' };
-            const respostas = {};
+            const respostas: Record<string, string> = {};
             for (let unit = 1; unit <= count; unit++) {
               respostas['r' + unit] = readField(answers['r' + unit], LIMITS.answer);
               if (respostas['r' + unit] === '') return { error: 'quartos' };
@@ -186,7 +201,7 @@ export function charterEndpoints(db: Db, { settings }): EndpointDeclaration[] {
       quartos = JSON.stringify(rooms);
     }
 
-    const respostas = {};
+    const respostas: Record<string, string> = {};
     for (const q of questionsOf.all(product.id)) {
       const answer = readField(body['p_' + q.id], LIMITS.answer);
       if (answer === '') return { error: 'p_' + q.id };
@@ -287,9 +302,9 @@ export function charterEndpoints(db: Db, { settings }): EndpointDeclaration[] {
       endpoint: 'produtoPedidoInformacao.php',
       write: true,
       handler(body) {
-        const { record, error } = validRequest(body);
-        if (error) return refused(error);
-        const { lastInsertRowid } = insertRequest.run(record);
+        const checked = validRequest(body);
+        if (checked.record === undefined) return refused(checked.error);
+        const { lastInsertRowid } = insertRequest.run(checked.record);
         return { result: { status: 'ok', idPedido: Number(lastInsertRowid) } };
       },
     },

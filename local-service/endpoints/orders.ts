@@ -1,17 +1,28 @@
-// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // A customer's orders and an order's detail, over the orders the checkout stored.
 import { readId, readLang, readText } from '../fields.js';
+import type { OrderRow } from '../rows.js';
 import type { Db, EndpointDeclaration } from '../types.js';
 
+type LangNumber = 1 | 2;
+type JsonRecord = Record<string, unknown>;
+interface OrderState {
+  1: string;
+  2: string;
+  cor: string;
+}
+
 // Order states by language, with the colour the app shows each in.
-const STATES = {
+const STATES: Record<string, OrderState> = {
   pendente: { 1: 'Aguarda Pagamento', 2: 'Awaiting Payment', cor: 'cor-laranja' },
   confirmacao: { 1: 'Aguarda Confirmação', 2: 'Awaiting Confirmation', cor: 'cor-laranja' },
   pago: { 1: 'Pago', 2: 'Paid', cor: 'cor-verde' },
   cancelado: { 1: 'Cancelado', 2: 'Cancelled', cor: 'cor-vermelho' },
 };
 
-const PAYMENT_TEXTS = {
+const PAYMENT_TEXTS: Record<
+  LangNumber,
+  Record<'entidade' | 'ref' | 'valor' | 'cardPaid' | 'cardOpen' | 'paypalPaid' | 'paypalOpen' | 'later', string>
+> = {
   1: {
     entidade: 'Entidade',
     ref: 'Referência',
@@ -37,21 +48,23 @@ const PAYMENT_TEXTS = {
 // Keys are made with each order (32 hex digits; older databases hold 22 base64url characters).
 const KEY_PATTERN = /^(?:[a-f0-9]{32}|[A-Za-z0-9_-]{22})$/;
 
-const langOf = (idLang) => Number(readLang(idLang));
+const langOf = (idLang: unknown) => Number(readLang(idLang)) as LangNumber;
 
-function escapeHtml(value) {
-  return String(value).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+function escapeHtml(value: unknown): string {
+  return String(value).replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!);
 }
 
-function number(value) {
+function number(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : undefined;
 }
 
-const cents = (n) => Math.round(n * 100) / 100;
-const money = (n) => (Math.floor(n * 100 + 0.5 + 1e-9) / 100).toFixed(2) + '€';
+const cents = (n: number) => Math.round(n * 100) / 100;
+const money = (n: number) => (Math.floor(n * 100 + 0.5 + 1e-9) / 100).toFixed(2) + '€';
 
-function parseJson(text, fallback) {
+function parseJson(text: string, fallback: unknown): unknown {
   try {
     const value = JSON.parse(text);
     return value ?? fallback;
@@ -60,10 +73,10 @@ function parseJson(text, fallback) {
   }
 }
 
-const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is JsonRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A record's title in a language: tit_<lang>, then tit, then the other language's.
-function titleIn(record, lang) {
+function titleIn(record: JsonRecord, lang: LangNumber): string {
   for (const field of [`tit_${lang}`, 'tit', `tit_${3 - lang}`]) {
     const value = record?.[field];
     if (typeof value === 'string' && value.trim() !== '') return value;
@@ -82,8 +95,8 @@ const lisbon = new Intl.DateTimeFormat('en-GB', {
   hourCycle: 'h23',
 });
 
-export function orderDate(iso) {
-  const date = new Date(iso);
+export function orderDate(iso: unknown): string {
+  const date = new Date(iso as string);
   if (typeof iso !== 'string' || Number.isNaN(date.getTime())) return String(iso ?? '');
   const part = Object.fromEntries(lisbon.formatToParts(date).map((p) => [p.type, p.value]));
   return `${part.day}-${part.month}-${part.year} ${part.hour}:${part.minute}`;
@@ -91,9 +104,10 @@ export function orderDate(iso) {
 
 // An unpaid order past its deadline is cancelled (see placesLedger.expireOrders), whether or
 // not that has been written yet.
-export const isExpired = (row, now = new Date().toISOString()) => row.estado === 'pendente' && !!row.expires_at && row.expires_at <= now;
+export const isExpired = (row: Pick<OrderRow, 'estado' | 'expires_at'>, now = new Date().toISOString()) =>
+  row.estado === 'pendente' && !!row.expires_at && row.expires_at <= now;
 
-function stateOf(row) {
+function stateOf(row: Pick<OrderRow, 'estado' | 'expires_at' | 'id_pagamento'>): OrderState | undefined {
   if (isExpired(row)) return STATES.cancelado;
   if (row.estado === 'pendente' && row.id_pagamento === 999) return STATES.confirmacao;
   return STATES[row.estado];
@@ -101,21 +115,22 @@ function stateOf(row) {
 
 // The payment data as rich text. Values go in escaped; the MB WAY status and the
 // transfer instructions are markup of the payment start and go in as they are.
-export function paymentText(row, lang) {
+export function paymentText(row: Pick<OrderRow, 'dados_pagamento' | 'id_pagamento' | 'estado_pagamento'>, lang: LangNumber): string {
   const dados = parseJson(row.dados_pagamento, {});
   const texts = PAYMENT_TEXTS[lang];
   const data = isObject(dados) ? dados : {};
-  const markup = (value) => (typeof value === 'string' ? value : '');
+  const markup = (value: unknown) => (typeof value === 'string' ? value : '');
   switch (row.id_pagamento) {
     case 1: {
       // Also kept as the payment answer's own { dados: { ... } }.
       const mb = isObject(data.dados) ? data.dados : data;
       const valor = number(mb.valor);
-      const rows = [
+      const named: [string, unknown][] = [
         [texts.entidade, mb.entidade],
         [texts.ref, mb.ref],
         [texts.valor, valor === undefined ? undefined : money(valor)],
-      ].filter(([, value]) => value !== undefined && value !== null && String(value) !== '');
+      ];
+      const rows = named.filter(([, value]) => value !== undefined && value !== null && String(value) !== '');
       if (rows.length === 0) return '';
       return `<p>${rows.map(([label, value]) => `${label}: <strong>${escapeHtml(value)}</strong>`).join('<br>')}</p>`;
     }
@@ -135,10 +150,10 @@ export function paymentText(row, lang) {
 }
 
 // A stored cart line as the order detail shows it, in a language.
-export function detailLine(line, lang) {
+export function detailLine(line: unknown, lang: LangNumber) {
   const record = isObject(line) ? line : {};
   const precos = (Array.isArray(record.precos) ? record.precos : []).filter(isObject).map((p) => {
-    const valores = isObject(p.preco?.valores) ? p.preco.valores : {};
+    const valores = isObject(p.preco) && isObject(p.preco.valores) ? p.preco.valores : {};
     return {
       idPreco: p.idPreco,
       tit: titleIn(p, lang),
@@ -189,11 +204,17 @@ export function detailLine(line, lang) {
 }
 
 export function orderEndpoints(db: Db): EndpointDeclaration[] {
-  const ordersOf = db.prepare(`SELECT o.*, k.chave FROM orders o JOIN order_keys k ON k.order_id = o.id
+  const ordersOf = db.prepare<
+    [string],
+    OrderRow & { chave: string }
+  >(`SELECT o.*, k.chave FROM orders o JOIN order_keys k ON k.order_id = o.id
     WHERE o.id_cliente = ? ORDER BY o.created_at DESC, o.id DESC`);
-  const orderByKey = db.prepare(`SELECT o.id, o.desconto, o.sub_total, o.preco_final FROM order_keys k
+  const orderByKey = db.prepare<
+    [string],
+    Pick<OrderRow, 'id' | 'desconto' | 'sub_total' | 'preco_final'>
+  >(`SELECT o.id, o.desconto, o.sub_total, o.preco_final FROM order_keys k
     JOIN orders o ON o.id = k.order_id WHERE k.chave = ?`);
-  const linesOf = db.prepare('SELECT line FROM order_lines WHERE order_id = ? ORDER BY position, id');
+  const linesOf = db.prepare<[number], { line: string }>('SELECT line FROM order_lines WHERE order_id = ? ORDER BY position, id');
 
   return [
     {

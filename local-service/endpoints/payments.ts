@@ -1,13 +1,16 @@
-// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Payment starts for placed orders, and the local payment page for card and PayPal.
 import { randomBytes } from 'node:crypto';
 import { readId, readMoney, readRowId, readText } from '../fields.js';
 import { PAYMENT_METHODS } from './checkout.js';
 import { isExpired } from './orders.js';
-import type { Db, EndpointDeclaration } from '../types.js';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Lang } from '../fields.js';
+import type { OrderRow, PaymentPageRow } from '../rows.js';
+import type { Context, Db, EndpointDeclaration } from '../types.js';
 
 const OK = { erro: '200', msg: 'ok' };
-const refusal = (erro, msg) => ({ status: { erro, msg } });
+type Refusal = { status: { erro: string; msg: string } };
+const refusal = (erro: string, msg: string): Refusal => ({ status: { erro, msg } });
 const TOKEN = /^[a-f0-9]{48}$/;
 
 const TRANSFER_TEXT = {
@@ -19,11 +22,13 @@ const TRANSFER_TEXT = {
     '<p>Put the order number in the transfer description and send the receipt to <em>reservas@velmora.pt</em>.</p>',
 };
 
-export function escapeHtml(value) {
-  return String(value).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+export function escapeHtml(value: unknown): string {
+  return String(value).replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!);
 }
 
-function parseJson(text) {
+function parseJson(text: string): Record<string, unknown> {
   try {
     const value = JSON.parse(text);
     return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
@@ -32,16 +37,19 @@ function parseJson(text) {
   }
 }
 
-const langOf = (order) => (parseJson(order.record).idLang === '2' ? '2' : '1');
-const money = (n) => `${Number(n).toFixed(2)}€`;
+const langOf = (order: Pick<OrderRow, 'record'>): Lang => (parseJson(order.record).idLang === '2' ? '2' : '1');
+const money = (n: unknown) => `${Number(n).toFixed(2)}€`;
 
 function paymentOrders(db: Db) {
-  const byId = db.prepare('SELECT * FROM orders WHERE id = ?');
+  const byId = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?');
   const setData = db.prepare('UPDATE orders SET dados_pagamento = ? WHERE id = ?');
 
   // The order a start is for, or the refusal to answer. `owner` is the request's
   // idCliente, or null for the card start, whose request names no customer.
-  function orderFor(idEncomenda, { owner, method }) {
+  function orderFor(
+    idEncomenda: unknown,
+    { owner, method }: { owner: unknown; method: number },
+  ): { refused: Refusal; order?: never } | { order: OrderRow; refused?: never } {
     const id = readRowId(idEncomenda);
     const order = id === null ? undefined : byId.get(id);
     // Another customer's order is answered as an unknown one.
@@ -53,21 +61,23 @@ function paymentOrders(db: Db) {
     return { order };
   }
 
-  function remember(order, fields) {
+  function remember(order: OrderRow, fields: Record<string, unknown>): void {
     setData.run(JSON.stringify({ ...parseJson(order.dados_pagamento), ...fields }), order.id);
   }
 
   return { orderFor, remember };
 }
 
-export function paymentEndpoints(db: Db, { paymentBase }): EndpointDeclaration[] {
+export function paymentEndpoints(db: Db, { paymentBase }: Context): EndpointDeclaration[] {
   const { orderFor, remember } = paymentOrders(db);
-  const pageFor = db.prepare('SELECT * FROM payment_pages WHERE order_id = ? AND id_pagamento = ? AND paid_at IS NULL');
+  const pageFor = db.prepare<[number, number], PaymentPageRow>(
+    'SELECT * FROM payment_pages WHERE order_id = ? AND id_pagamento = ? AND paid_at IS NULL',
+  );
   const insertPage = db.prepare('INSERT INTO payment_pages (order_id, id_pagamento, token, created_at) VALUES (?, ?, ?, ?)');
 
   // The address of the order's payment page, on the service's own address (never the request's Host).
-  function pageAddress(order, method) {
-    let page = pageFor.get(order.id, method);
+  function pageAddress(order: OrderRow, method: number): string {
+    let page: { token: string } | undefined = pageFor.get(order.id, method);
     if (!page) {
       const token = randomBytes(24).toString('hex');
       insertPage.run(order.id, method, token, new Date().toISOString());
@@ -145,7 +155,7 @@ export function paymentEndpoints(db: Db, { paymentBase }): EndpointDeclaration[]
   ];
 }
 
-const PAGE_TEXTS = {
+const PAGE_TEXTS: Record<Lang, Record<'title' | 'order' | 'amount' | 'pay' | 'paid' | 'alreadyPaid' | 'cancelled' | 'unknown', string>> = {
   1: {
     title: 'Pagamento',
     order: 'Encomenda nº',
@@ -168,7 +178,7 @@ const PAGE_TEXTS = {
   },
 };
 
-function pageHtml(lang, body) {
+function pageHtml(lang: Lang, body: string): string {
   const t = PAGE_TEXTS[lang];
   return `<!doctype html>
 <html lang="${lang === '2' ? 'en' : 'pt'}">
@@ -191,11 +201,15 @@ function pageHtml(lang, body) {
 }
 
 // The local payment page: GET shows the order and its one button, POST pays it.
-export function paymentPageRoutes(app, db) {
-  const pageByToken = db.prepare(`SELECT pp.id AS page_id, pp.id_pagamento, pp.paid_at AS page_paid_at, o.*
+type PageRow = OrderRow & { page_id: number; page_paid_at: string | null };
+type PageTexts = (typeof PAGE_TEXTS)[Lang];
+type TokenRequest = FastifyRequest<{ Params: { token: string }; Querystring: { lang?: string } }>;
+
+export function paymentPageRoutes(app: FastifyInstance, db: Db): void {
+  const pageByToken = db.prepare<[string], PageRow>(`SELECT pp.id AS page_id, pp.id_pagamento, pp.paid_at AS page_paid_at, o.*
     FROM payment_pages pp JOIN orders o ON o.id = pp.order_id WHERE pp.token = ?`);
   // Only an unpaid order within its deadline is paid; false when it was not.
-  const markPaid = db.transaction((orderId, pageId, at) => {
+  const markPaid = db.transaction((orderId: number, pageId: number, at: string): boolean => {
     const paid = db
       .prepare(
         `UPDATE orders SET estado = 'pago', estado_pagamento = 1, paid_at = @at
@@ -207,17 +221,17 @@ export function paymentPageRoutes(app, db) {
     return true;
   });
   // Why an order cannot be paid, as the page says it, or null.
-  const closed = (row, t) =>
+  const closed = (row: PageRow, t: PageTexts) =>
     row.estado === 'cancelado' || isExpired(row) ? t.cancelled : row.estado !== 'pendente' ? t.alreadyPaid : null;
 
-  function find(request) {
+  function find(request: TokenRequest) {
     const { token } = request.params;
     const lang = request.query?.lang === '2' ? '2' : '1';
     const row = TOKEN.test(token) ? pageByToken.get(token) : undefined;
     return { row, lang: row ? (request.query?.lang === undefined ? langOf(row) : lang) : lang, token };
   }
 
-  function send(reply, code, lang, body) {
+  function send(reply: FastifyReply, code: number, lang: Lang, body: string) {
     return reply
       .code(code)
       .header('cache-control', 'no-store')
@@ -227,9 +241,9 @@ export function paymentPageRoutes(app, db) {
       .send(pageHtml(lang, body));
   }
 
-  const methodName = (id, lang) => PAYMENT_METHODS.find((m) => m.idPagamento === id)?.[`tit_${lang}`] ?? '';
+  const methodName = (id: number, lang: Lang) => PAYMENT_METHODS.find((m) => m.idPagamento === id)?.[`tit_${lang}`] ?? '';
 
-  app.get('/pagamento/:token', (request, reply) => {
+  app.get('/pagamento/:token', (request: TokenRequest, reply) => {
     const { row, lang, token } = find(request);
     const t = PAGE_TEXTS[lang];
     if (!row) return send(reply, 404, lang, `<h1>${escapeHtml(t.unknown)}</h1>`);
@@ -244,7 +258,7 @@ export function paymentPageRoutes(app, db) {
     );
   });
 
-  app.post('/pagamento/:token', (request, reply) => {
+  app.post('/pagamento/:token', (request: TokenRequest, reply) => {
     const { row, lang } = find(request);
     const t = PAGE_TEXTS[lang];
     if (!row) return send(reply, 404, lang, `<h1>${escapeHtml(t.unknown)}</h1>`);
