@@ -12,6 +12,7 @@ import { foldEmail } from '../fields.js';
 import { busy, hashPasswordSync, passwordWork } from '../passwords.js';
 import type { Db } from '../types.js';
 import { startService, type AnswerAt } from './service.js';
+import type { CustomerRow } from '../rows.js';
 
 // The status answers of sign-in, registration, recovery, editing and removal; `error` when refused with 429.
 type Reply = AnswerAt<'clienteLogin.php'> & { error?: string };
@@ -207,7 +208,7 @@ test('a password shorter than 8 characters is refused at registration and at a c
 
   const maria = (await call('clienteLogin.php', { email: 'maria', password: 'velmora123' })).result.idCliente;
   const hash = () =>
-    (db.prepare('SELECT password_hash FROM customers WHERE id = ?').get(Number(maria)) as { password_hash: string }).password_hash;
+    (db.prepare('SELECT password_hash FROM customers WHERE id = ?').get(Number(maria)) as Pick<CustomerRow, 'password_hash'>).password_hash;
   const before = hash();
   const edit = { idCliente: maria, senha: 'velmora123', email: 'maria@velmora.pt', nome: 'Maria', senhaNova: 'curta' };
   assert.deepEqual(await call('clienteEditar.php', edit), {

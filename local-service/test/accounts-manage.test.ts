@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startService, type AnswerAt } from './service.js';
+import type { CustomerRow } from '../rows.js';
 
 type Count = { n: number };
 /** The editing answer as a record: a refused current password answers the text "erro" instead. */
@@ -22,7 +23,9 @@ const form = (fields = {}) => ({
   ...fields,
 });
 const idOf = (email: string) =>
-  String((db.prepare('SELECT id FROM customers WHERE email = ? COLLATE NOCASE').get(email) as { id: number } | undefined)?.id ?? '');
+  String(
+    (db.prepare('SELECT id FROM customers WHERE email = ? COLLATE NOCASE').get(email) as Pick<CustomerRow, 'id'> | undefined)?.id ?? '',
+  );
 const countCustomers = () => (db.prepare('SELECT COUNT(*) AS n FROM customers').get() as Count).n;
 
 const refusals = [
@@ -64,7 +67,7 @@ test('registration makes a customer with a salted hash and the newsletter choice
         `SELECT c.nome, c.apelido, c.password_hash, p.newsletter FROM customers c
       JOIN customer_prefs p ON p.id_cliente = c.id WHERE c.id = ?`,
       )
-      .get(Number(answer.result.idCliente)) as { nome: string; apelido: string; password_hash: string; newsletter: number };
+      .get(Number(answer.result.idCliente)) as Pick<CustomerRow, 'nome' | 'apelido' | 'password_hash'> & { newsletter: number };
     assert.equal(row.nome, 'Nova');
     assert.equal(row.apelido, 'Cliente');
     assert.equal(row.newsletter, newsletter);
@@ -118,7 +121,7 @@ test('editing with the right password saves every field and keeps the password w
 
 test('editing with a new password replaces it; wrong or missing current passwords answer "erro" and change nothing', async () => {
   const other = await startService();
-  const id = String((other.db.prepare("SELECT id FROM customers WHERE email = 'maria@velmora.pt'").get() as { id: number }).id);
+  const id = String((other.db.prepare("SELECT id FROM customers WHERE email = 'maria@velmora.pt'").get() as Pick<CustomerRow, 'id'>).id);
   const before = (await other.call('clienteDados.php', { idCliente: id })).result.dados;
   for (const fields of [{ senha: 'errada' }, { senha: '' }, { senha: undefined }, { idCliente: '999' }, { idCliente: '' }]) {
     assert.deepEqual(await other.call('clienteEditar.php', editRecord(id, { nome: 'Outra', ...fields })), { result: 'erro' });
@@ -144,7 +147,8 @@ test('editing keeps the e-mail unique without regard to case', async () => {
 
 test('removal with a wrong password keeps the account; with the right one everything stored under it goes', async () => {
   const svc = await startService();
-  const idAt = (email: string) => String((svc.db.prepare('SELECT id FROM customers WHERE email = ?').get(email) as { id: number }).id);
+  const idAt = (email: string) =>
+    String((svc.db.prepare('SELECT id FROM customers WHERE email = ?').get(email) as Pick<CustomerRow, 'id'>).id);
   const id = idAt('demo@velmora.pt');
   const otherId = idAt('maria@velmora.pt');
   const now = new Date().toISOString();

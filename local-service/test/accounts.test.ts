@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startService } from './service.js';
+import type { CustomerRow } from '../rows.js';
 
 const { db, call } = await startService();
 
@@ -19,7 +20,7 @@ for (const { login, email, nome } of signIns) {
     const { result } = await call('clienteLogin.php', { email: login, password: 'velmora123' });
     assert.equal(result.status, 'ok');
     assert.equal(result.email, email);
-    const { id } = db.prepare('SELECT id FROM customers WHERE email = ?').get(email) as { id: number };
+    const { id } = db.prepare('SELECT id FROM customers WHERE email = ?').get(email) as Pick<CustomerRow, 'id'>;
     assert.equal(result.idCliente, String(id));
     if (nome) assert.equal(result.nome, nome);
   });
@@ -41,7 +42,7 @@ for (const { name, body } of refused) {
 }
 
 test('passwords are stored as distinct salted hashes', () => {
-  const rows = db.prepare('SELECT password_hash FROM customers').all() as { password_hash: string }[];
+  const rows = db.prepare('SELECT password_hash FROM customers').all() as Pick<CustomerRow, 'password_hash'>[];
   assert.ok(rows.length >= 2);
   for (const { password_hash: stored } of rows) {
     assert.ok(!stored.includes('velmora123'));

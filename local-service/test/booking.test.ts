@@ -4,9 +4,7 @@ import { bookingText } from '../harness.js';
 import type { CartLine } from '../../contract/records.js';
 import { bookingSteps, firstBookableDay, startService, type Filled, type ProductDetail } from './service.js';
 import { products } from '../seed/catalogue.js';
-
-/** A cart line as stored: the booking as sent and the line as the cart lists it, as JSON texts. */
-type CartLineRow = { data: string; quantidade: number; booking: string; detalhes: string };
+import type { CartLineRow } from '../rows.js';
 
 const { call, db } = await startService();
 

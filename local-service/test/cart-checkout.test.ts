@@ -2,14 +2,10 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { CartLine, PromoCodeRecord } from '../../contract/records.js';
 import { bookingSteps, startService, type Filled } from './service.js';
+import type { OrderLineRow, OrderRow, ProductRow } from '../rows.js';
 
 /** A payment start, whose `result` the contract leaves open: each method answers its own. */
 type PaymentStart<R> = { status: { erro: string; msg: string }; result: R };
-type OrderRow = Record<
-  'cod_encomenda' | 'id_cliente' | 'estado' | 'nome' | 'email' | 'contacto' | 'morada_fatura' | 'record' | 'paid_at',
-  string
-> &
-  Record<'id_pagamento' | 'estado_pagamento' | 'sub_total' | 'preco_final', number>;
 
 const { app, db, call } = await startService();
 
@@ -24,7 +20,7 @@ const code = async (codigo: string, vtotal: number | string = 298.8) =>
 let guestSeq = 0;
 function guestCart(lines: Partial<CartLine>[]) {
   const guest = `2026122310${String(++guestSeq).padStart(4, '0')}`;
-  const { id } = db.prepare("SELECT id FROM products WHERE slug = 'dia-de-vindima'").get() as { id: number };
+  const { id } = db.prepare("SELECT id FROM products WHERE slug = 'dia-de-vindima'").get() as Pick<ProductRow, 'id'>;
   for (const detalhes of lines) {
     db.prepare(
       "INSERT INTO cart_lines (id_cliente, product_id, data, hora, quantidade, detalhes, created_at) VALUES (?, ?, '05-01-2027', '10:00', 1, ?, 'now')",
@@ -169,7 +165,7 @@ test('carrinhoFinal.php places the order, stores it with its lines and empties t
   const stored = JSON.parse(order.record);
   assert.equal('key' in stored, false);
   assert.deepEqual(stored.cupao, [verao]);
-  const lines = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY position').all(idEncomenda) as { line: string }[];
+  const lines = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY position').all(idEncomenda) as OrderLineRow[];
   assert.deepEqual(
     lines.map((l) => JSON.parse(l.line)),
     before.linhas,
@@ -274,7 +270,10 @@ test('the card and PayPal pages: an unguessable address that pays the order once
 
     const paid = await app.inject({ method: 'POST', url: url.pathname + url.search, payload: '' });
     assert.equal(paid.statusCode, 200);
-    const order = db.prepare('SELECT estado, estado_pagamento, paid_at FROM orders WHERE id = ?').get(placed.id) as OrderRow;
+    const order = db.prepare('SELECT estado, estado_pagamento, paid_at FROM orders WHERE id = ?').get(placed.id) as Pick<
+      OrderRow,
+      'estado' | 'estado_pagamento' | 'paid_at'
+    >;
     assert.equal(order.estado, 'pago');
     assert.equal(order.estado_pagamento, 1);
     assert.ok(order.paid_at);

@@ -11,6 +11,7 @@ import type { Db } from '../types.js';
 import { buildServer } from '../app.js';
 import { lastBookableDay } from '../endpoints/booking.js';
 import { addressKey } from '../throttle.js';
+import type { OrderRow } from '../rows.js';
 
 const post = async <T = AddAnswer>(app: FastifyInstance, endpoint: string, body: Record<string, unknown>, ip = '127.0.0.1') =>
   (
@@ -62,7 +63,7 @@ test('records are stored from the fields the service reads: unread fields, howev
   assert.ok(!everything(db).includes('X'.repeat(300)), 'no stored row holds the unread text');
   // What the booking record's own fields were, they still are.
   const kept = JSON.parse(
-    (db.prepare('SELECT record FROM orders WHERE id = ?').get(order.result.idEncomenda) as { record: string }).record,
+    (db.prepare('SELECT record FROM orders WHERE id = ?').get(order.result.idEncomenda) as Pick<OrderRow, 'record'>).record,
   ) as CheckoutRecord;
   assert.deepEqual([kept.firstName, kept.pagamentos, kept.idCliente, kept.cupao], ['Ana', '1', guest, [{ codigo: 'NAO-EXISTE' }]]);
 });
@@ -80,11 +81,11 @@ test('an unpaid order past its deadline is cancelled: its places come back and i
   assert.equal((await call('carrinhoAdd.php', all)).result, 'ok');
   const { result } = await placeOrder(booking.idCliente);
   assert.equal(result.status, 'ok');
-  const row = db.prepare('SELECT created_at, expires_at FROM orders WHERE id = ?').get(result.idEncomenda) as Record<
-    'created_at' | 'expires_at',
-    string
+  const row = db.prepare('SELECT created_at, expires_at FROM orders WHERE id = ?').get(result.idEncomenda) as Pick<
+    OrderRow,
+    'created_at' | 'expires_at'
   >;
-  assert.equal(Date.parse(row.expires_at) - Date.parse(row.created_at), 72 * 3_600_000, 'the deadline is the setting');
+  assert.equal(Date.parse(row.expires_at!) - Date.parse(row.created_at), 72 * 3_600_000, 'the deadline is the setting');
 
   const other = { ...booking, idCliente: '20270101130001' };
   const state = async () => (await call('encomendaLista.php', { idCliente: booking.idCliente, idLang: '1' })).result[0].estadoEncomenda;
@@ -101,13 +102,16 @@ test('an unpaid order past its deadline is cancelled: its places come back and i
   assert.equal((await call('carrinhoAdd.php', other)).result, 'ok');
   const page = await app.inject({ method: 'POST', url: `${new URL(await cardPage(call, db, result.idEncomenda)).pathname}` });
   assert.equal(page.statusCode, 409);
-  assert.equal((db.prepare('SELECT estado FROM orders WHERE id = ?').get(result.idEncomenda) as { estado: string }).estado, 'pendente');
+  assert.equal(
+    (db.prepare('SELECT estado FROM orders WHERE id = ?').get(result.idEncomenda) as Pick<OrderRow, 'estado'>).estado,
+    'pendente',
+  );
 });
 
 // A card payment page of the order, made before its deadline passed.
 async function cardPage(call: Call, db: Db, idEncomenda: number | string) {
   db.prepare("UPDATE orders SET id_pagamento = 2, expires_at = '9999-01-01' WHERE id = ?").run(idEncomenda);
-  const valor = (db.prepare('SELECT preco_final FROM orders WHERE id = ?').get(idEncomenda) as { preco_final: number }).preco_final;
+  const valor = (db.prepare('SELECT preco_final FROM orders WHERE id = ?').get(idEncomenda) as Pick<OrderRow, 'preco_final'>).preco_final;
   // A card payment answers its page's address.
   const link = (await call('encomendasPagamentoCc.php', { idEncomenda, valor })).result as string;
   db.prepare('UPDATE orders SET expires_at = ? WHERE id = ?').run(new Date(Date.now() - 1000).toISOString(), idEncomenda);
@@ -119,18 +123,18 @@ test('expired orders are written as cancelled when the service starts, and unpai
   const dbFile = path.join(dir, 'velmora.db');
   try {
     const first = await buildServer({ dbFile, logger: false, orderHours: 1 });
-    const pending = first.db.prepare("SELECT id, expires_at FROM orders WHERE estado = 'pendente'").all() as {
-      id: number;
-      expires_at: string;
-    }[];
+    const pending = first.db.prepare("SELECT id, expires_at FROM orders WHERE estado = 'pendente'").all() as Pick<
+      OrderRow,
+      'id' | 'expires_at'
+    >[];
     assert.ok(
-      pending.length >= 2 && pending.every((o) => Date.parse(o.expires_at) > Date.now()),
+      pending.length >= 2 && pending.every((o) => Date.parse(o.expires_at!) > Date.now()),
       'seeded unpaid orders get a full deadline',
     );
     first.db.prepare('UPDATE orders SET expires_at = ? WHERE id = ?').run(new Date(Date.now() - 1000).toISOString(), pending[0].id);
     await first.close();
     const second = await buildServer({ dbFile, logger: false });
-    const state = (id: number) => (second.db.prepare('SELECT estado FROM orders WHERE id = ?').get(id) as { estado: string }).estado;
+    const state = (id: number) => (second.db.prepare('SELECT estado FROM orders WHERE id = ?').get(id) as Pick<OrderRow, 'estado'>).estado;
     assert.equal(state(pending[0].id), 'cancelado');
     assert.equal(state(pending[1].id), 'pendente');
     await second.close();

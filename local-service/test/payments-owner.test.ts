@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { bookingSteps, startService } from './service.js';
+import type { OrderRow } from '../rows.js';
 
 /** A payment start, whose `result` the contract leaves open: the card and PayPal starts answer the page's address. */
 type PaymentStart = { status: { erro: string; msg: string }; result: string };
@@ -21,11 +22,10 @@ async function orderBy(method: string) {
 }
 
 const stored = (id: number | string) => ({
-  order: db.prepare('SELECT estado, estado_pagamento, dados_pagamento FROM orders WHERE id = ?').get(id) as {
-    estado: string;
-    estado_pagamento: number;
-    dados_pagamento: string;
-  },
+  order: db.prepare('SELECT estado, estado_pagamento, dados_pagamento FROM orders WHERE id = ?').get(id) as Pick<
+    OrderRow,
+    'estado' | 'estado_pagamento' | 'dados_pagamento'
+  >,
   pages: (db.prepare('SELECT COUNT(*) AS n FROM payment_pages WHERE order_id = ?').get(id) as { n: number }).n,
 });
 

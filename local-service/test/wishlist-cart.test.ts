@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startService, type AnswerAt, type ListIn } from './service.js';
+import type { ProductRow } from '../rows.js';
 
 type Wishlist = AnswerAt<'wishList.php'>;
 /** A wishlist entry; the service also names the product's slug and the customer. */
@@ -29,7 +30,7 @@ test('carrinhoNrProd.php counts the cart lines of a customer id', async () => {
 
 test('carrinhoNrProd.php follows the stored lines', async () => {
   const guest = '20250314093016';
-  const { id } = db.prepare("SELECT id FROM products WHERE slug = 'dia-de-vindima'").get() as { id: number };
+  const { id } = db.prepare("SELECT id FROM products WHERE slug = 'dia-de-vindima'").get() as Pick<ProductRow, 'id'>;
   db.prepare("INSERT INTO cart_lines (id_cliente, product_id, created_at) VALUES (?, ?, 'now')").run(guest, id);
   assert.deepEqual(await call('carrinhoNrProd.php', { idCliente: guest }), { nrProdCarrinho: 1 });
 });
