@@ -8,7 +8,6 @@ import {
   startService as startHarness,
   type DetailForBooking,
 } from '../harness.js';
-
 import type { Db } from '../types.js';
 
 type OperationAt<E extends string> = { [K in OperationName]: Operations[K]['endpoint'] extends E ? K : never }[OperationName];
@@ -20,6 +19,9 @@ export type Filled<T> = T extends object ? { [P in keyof T]-?: Filled<T[P]> } : 
 
 /** An endpoint's answer as the tests read it; an endpoint the contract does not name answers unknown. */
 export type AnswerAt<E extends string> = E extends ContractEndpoint ? Filled<AnswerOf<OperationAt<E>>> : unknown;
+
+/** The list of an answer that is a list, or a text when there is nothing to list. */
+export type ListIn<T> = Extract<T, unknown[]>;
 
 export type Call = <E extends string>(endpoint: E, body?: Record<string, unknown>) => Promise<AnswerAt<E>>;
 
@@ -36,7 +38,7 @@ export async function startService(options?: Parameters<typeof startHarness>[0])
 
 /**
  * An answer with the contract's number-or-text fields as the numbers the service writes: the
- * product records, whose ids, prices and kinds the catalogue tests check to be numbers.
+ * product records, whose ids, prices and kinds the booking and charter tests check to be numbers.
  */
 export type Numbers<T> = [T] extends [string | number]
   ? [string | number] extends [T]
@@ -74,9 +76,6 @@ export interface BookingSteps {
 
 /** The harness's bookings and orders, their answers typed whole: the harness types only the fields it reads. */
 export const bookingSteps = (call: Call) => harnessBookingSteps(call) as unknown as BookingSteps;
-
-/** The list of an answer that is a list, or a text when there is nothing to list. */
-export type ListIn<T> = Extract<T, unknown[]>;
 
 /** The harness's first bookable day of a product that has a calendar. */
 export const firstBookableDay = (detail: ProductDetail, skip?: number) => harnessFirstBookableDay(detail as DetailForBooking, skip);
