@@ -4,14 +4,19 @@ import { Writable } from 'node:stream';
 import { buildServer } from './app.js';
 import type { ServiceOptions } from './settings.js';
 
-type Call = (endpoint: string, body?: Record<string, unknown>) => Promise<any>;
-
 /** What the booking helpers read of a product's detail answer. */
 export interface DetailForBooking {
   dados: { idProduto: number | string; diasCarencia: number };
   calendario: { diasSemanaOn: number[]; diasOff: string[] };
   tema: { idPrincipal: number | string };
   preco: { tit_1: string; idPreco: number | string }[];
+}
+
+/** A timeslot of a day's answer. */
+interface Slot {
+  idAgenda: number;
+  nrMarcacoes: number;
+  inicio: string;
 }
 
 /** What the checkout record reads of a cart answer. */
@@ -65,17 +70,17 @@ export function firstBookableDay(detail: DetailForBooking, skip = 0): string {
 
 // Bookings and orders as the app sends them, over a service's `call`.
 export function bookingSteps(call: (endpoint: string, body?: Record<string, unknown>) => Promise<unknown>) {
-  const post = call as Call;
-  const detailOf = async (slug: string): Promise<DetailForBooking> => (await post('produto.php', { slug })).result;
+  const detailOf = async (slug: string) => ((await call('produto.php', { slug })) as { result: DetailForBooking }).result;
 
   /** A valid booking of the product for a bookable day and its first open timeslot. */
   async function validBooking(slug: string, idCliente: string, qtd = 2, skip = 0) {
     const detail = await detailOf(slug);
     const data = firstBookableDay(detail, skip);
-    const { result } = await post('produtoListaHorasAgenda.php', { idProduto: detail.dados.idProduto, idCliente, data });
-    const slot: { idAgenda: number; nrMarcacoes: number; inicio: string } = result.horas.find(
-      (h: { nrMarcacoes: number }) => h.nrMarcacoes >= qtd,
-    );
+    const { result } = (await call('produtoListaHorasAgenda.php', { idProduto: detail.dados.idProduto, idCliente, data })) as {
+      result: { horas: Slot[] };
+    };
+    const slot = result.horas.find((h) => h.nrMarcacoes >= qtd);
+    if (!slot) throw new Error(`${slug}: no timeslot with ${qtd} places on ${data}`);
     const adult = detail.preco[0]!;
     return {
       detail,
@@ -122,9 +127,9 @@ export function bookingSteps(call: (endpoint: string, body?: Record<string, unkn
   }
 
   /** Places the cart of `idCliente` with the codes; answers the order answer. */
-  async function placeOrder(idCliente: string, cupao: unknown = null, overrides: Record<string, unknown> = {}): Promise<any> {
-    const cart = (await post('carrinho.php', { idCliente, cupao })) as CartForCheckout;
-    return post('carrinhoFinal.php', checkoutRecord(idCliente, cart, { cupao, ...overrides }));
+  async function placeOrder(idCliente: string, cupao: unknown = null, overrides: Record<string, unknown> = {}): Promise<unknown> {
+    const cart = (await call('carrinho.php', { idCliente, cupao })) as CartForCheckout;
+    return call('carrinhoFinal.php', checkoutRecord(idCliente, cart, { cupao, ...overrides }));
   }
 
   return { detailOf, validBooking, checkoutRecord, placeOrder };

@@ -1,27 +1,36 @@
-// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Detail and booking data of the bookable products, keyed by product slug: price classes,
 // extras, availability, timeslots, operator, document, gallery and information blocks.
 // Dates of the availability block are days from today, turned into dates when answered.
 import { products } from './catalogue.js';
 import type { Db } from '../types.js';
 
+type CatalogueProduct = (typeof products)[number];
+
+interface SeedClass {
+  tit_1: string;
+  tit_2: string;
+  preco: number;
+  conta: number;
+  promos: { qtdMin: number; valor: number }[];
+}
+
 const LONG_TAIL_1 =
   '<p>O ponto de encontro é indicado no voucher enviado após a reserva. Traga roupa confortável, protetor solar e água. ' +
   'A atividade decorre com qualquer tempo, exceto em caso de alerta meteorológico, em que é remarcada sem custos.</p>';
 
-const operators = {
+const operators: Record<string, string> = {
   radical: 'operador-almorao-aventura.svg',
   lazer: 'operador-trilhos-do-vale.svg',
   passeios: 'operador-mar-da-lapa.svg',
 };
 
-const documents = {
+const documents: Record<string, string> = {
   radical: 'regulamento-atividades-radicais.pdf',
   passeios: 'condicoes-passeios-de-barco.pdf',
   lazer: 'guia-do-visitante.pdf',
 };
 
-const galleries = {
+const galleries: Record<string, string[]> = {
   radical: ['radical-extra-1.jpg', 'radical-extra-2.jpg'],
   lazer: ['lazer-extra-1.jpg', 'lazer-extra-3.jpg'],
   passeios: ['mar-extra-1.jpg', 'mar-extra-2.jpg', 'mar-extra-4.jpg'],
@@ -46,11 +55,11 @@ const infoBlocks = [
 ];
 
 // Price classes: `conta` 1 counts against the places of a timeslot.
-function priceClasses(preco, i) {
-  const adult = { tit_1: 'Adulto', tit_2: 'Adult', preco, conta: 1, promos: [] };
-  const child = { tit_1: 'Criança (4-12)', tit_2: 'Child (4-12)', preco: Math.round(preco * 60) / 100, conta: 1, promos: [] };
-  const baby = { tit_1: 'Bebé (0-3)', tit_2: 'Baby (0-3)', preco: 0, conta: 0, promos: [] };
-  const equipment = { tit_1: 'Acompanhante sem atividade', tit_2: 'Companion, no activity', preco: 5, conta: 0, promos: [] };
+function priceClasses(preco: number, i: number): SeedClass[] {
+  const adult: SeedClass = { tit_1: 'Adulto', tit_2: 'Adult', preco, conta: 1, promos: [] };
+  const child: SeedClass = { tit_1: 'Criança (4-12)', tit_2: 'Child (4-12)', preco: Math.round(preco * 60) / 100, conta: 1, promos: [] };
+  const baby: SeedClass = { tit_1: 'Bebé (0-3)', tit_2: 'Baby (0-3)', preco: 0, conta: 0, promos: [] };
+  const equipment: SeedClass = { tit_1: 'Acompanhante sem atividade', tit_2: 'Companion, no activity', preco: 5, conta: 0, promos: [] };
   if (i % 2 === 0)
     adult.promos = [
       { qtdMin: 4, valor: 10 },
@@ -63,7 +72,7 @@ function priceClasses(preco, i) {
 }
 
 // Extras of every kind: tipo 1 quantity, 2 option list, 3 tick; tipoResposta 0 none, 1 text, 2 number, 3 tick box.
-function extrasFor(i) {
+function extrasFor(i: number) {
   const all = [
     {
       tipo: 3,
@@ -143,11 +152,11 @@ function extrasFor(i) {
   ];
   if (i % 5 === 4) return [];
   if (i % 2 === 0) return all;
-  return [all[0], all[2], all[3]];
+  return [all[0]!, all[2]!, all[3]!];
 }
 
 // Timeslots: `lugares` is the capacity; one slot per product is already full.
-function scheduleFor(i) {
+function scheduleFor(i: number) {
   const base = [
     { inicio: '14H00', lugares: 10 },
     { inicio: '09H30', lugares: i % 3 === 0 ? 3 : 12 },
@@ -157,20 +166,20 @@ function scheduleFor(i) {
   return base;
 }
 
-function calendarFor(slug, i) {
+function calendarFor(slug: string, i: number) {
   if (slug === 'geocaching-vila-velha') return { weekdays: [], promoIn: [], offIn: [] };
   if (i % 7 === 6) return null; // no calendar at all
   const weekdays = i % 3 === 0 ? [0, 1, 2, 3, 4, 5, 6] : i % 3 === 1 ? [0, 3, 5, 6] : [1, 2, 3, 4, 5, 6];
   return { weekdays, promoIn: [3, 4, 10, 11, 17], offIn: [5, 12] };
 }
 
-function description(p, i) {
+function description(p: CatalogueProduct, i: number): string {
   const first = `<p>${p.desc_1}</p>`;
   return i % 2 === 0 ? `${first}${LONG_TAIL_1}` : first;
 }
 
 /** The booking data of one product of the catalogue, by its position among the bookable ones. */
-function bookingFor(p, i) {
+function bookingFor(p: CatalogueProduct, i: number) {
   return {
     slug: p.slug,
     subTit_1: p.local,
@@ -195,7 +204,7 @@ export const bookingProducts = products.filter((p) => p.tipoProduto !== 2).map((
 
 /** Writes the booking data of every bookable product into the booking tables. */
 export function seedBooking(db: Db) {
-  const productBySlug = db.prepare('SELECT id FROM products WHERE slug = ?');
+  const productBySlug = db.prepare<[string], { id: number }>('SELECT id FROM products WHERE slug = ?');
   const insertProduct = db.prepare(`INSERT INTO booking_products
     (product_id, sub_tit_1, txt_1, temp_maximo, nr_min_pessoas, nr_max_pessoas, anexo, dias_carencia, operador_logo, galeria, informacoes, calendar)
     VALUES (@productId, @subTit_1, @txt_1, @tempMaximo, @nrMinPessoas, @nrMaxPessoas, @anexo, @diasCarencia, @operador, @galeria, @informacoes, @calendar)`);

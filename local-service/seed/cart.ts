@@ -1,6 +1,36 @@
-// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Promo codes, countries and the demo customers' cart lines.
+import type { ProductRow } from '../rows.js';
 import type { Db } from '../types.js';
+
+/** A price class of a seeded line, as the cart shows it. */
+export interface SeedPrice {
+  idPreco: number;
+  tit: string;
+  tit_1: string;
+  tit_2: string;
+  qtd: number;
+  preco: { valores: { valorUni: number; valor: number; tipoPromo: number; precoNormal: number } };
+}
+
+/** An extra of a seeded line, as the cart shows it. */
+export interface SeedExtra {
+  idExtra: number;
+  tipo: number;
+  tipoPreco: number;
+  tit: string;
+  tit_1: string;
+  tit_2: string;
+  reposta1: string;
+  resposta: string;
+  valor: number;
+  qtd: number;
+}
+
+export interface SeedLine {
+  precos: SeedPrice[];
+  extras?: SeedExtra[];
+  desconto?: number;
+}
 
 export const promoCodes = [
   {
@@ -65,18 +95,21 @@ export const countries = [
   [20, 'Dinamarca', 'Denmark'],
 ];
 
-const cents = (n) => Math.round(n * 100) / 100;
+const cents = (n: number) => Math.round(n * 100) / 100;
 
 // What an extra adds to its line: per unit of the line for a list choice priced per
 // unit, its quantity times its price otherwise.
-export function extraAmount(extra, qtdTotal) {
+export function extraAmount(extra: Pick<SeedExtra, 'tipo' | 'tipoPreco' | 'valor' | 'qtd'>, qtdTotal: number): number {
   if (extra.tipo === 2) return extra.tipoPreco === 1 ? extra.valor * qtdTotal : extra.valor;
   return (extra.qtd > 1 ? extra.qtd : 1) * extra.valor;
 }
 
 // A booking line in the shape the cart shows it before promo codes. A list choice priced
 // per unit is booked once per unit of the line, so that its count times its price is its amount.
-export function cartLineDetails(product, { precos, extras: given = [], desconto = 0 }) {
+export function cartLineDetails(
+  product: Pick<ProductRow, 'tit_1' | 'tit_2' | 'foto_capa'>,
+  { precos, extras: given = [], desconto = 0 }: SeedLine,
+) {
   const qtdTotal = precos.reduce((n, p) => n + p.qtd, 0);
   const extras = given.map((e) => (e.tipo === 2 && e.tipoPreco === 1 ? { ...e, qtd: qtdTotal } : e));
   const classes = precos.reduce((sum, p) => sum + p.qtd * p.preco.valores.valorUni, 0);
@@ -94,7 +127,14 @@ export function cartLineDetails(product, { precos, extras: given = [], desconto 
   };
 }
 
-const price = (idPreco, tit_1, tit_2, qtd, valorUni, promo = { valor: 0, tipoPromo: 0, precoNormal: valorUni }) => ({
+const price = (
+  idPreco: number,
+  tit_1: string,
+  tit_2: string,
+  qtd: number,
+  valorUni: number,
+  promo = { valor: 0, tipoPromo: 0, precoNormal: valorUni },
+): SeedPrice => ({
   idPreco,
   tit: tit_1,
   tit_1,
@@ -103,11 +143,17 @@ const price = (idPreco, tit_1, tit_2, qtd, valorUni, promo = { valor: 0, tipoPro
   preco: { valores: { valorUni, valor: promo.valor, tipoPromo: promo.tipoPromo, precoNormal: promo.precoNormal } },
 });
 
-const extra = (fields) => ({ reposta1: '', resposta: '', qtd: 1, ...fields, tit: fields.tit_1 });
+const extra = (fields: Omit<SeedExtra, 'tit' | 'reposta1' | 'resposta' | 'qtd'> & Partial<SeedExtra>): SeedExtra => ({
+  reposta1: '',
+  resposta: '',
+  qtd: 1,
+  ...fields,
+  tit: fields.tit_1,
+});
 
 // The demo cart: a class on a percentage promotion, one on a euro promotion, extras
 // of every kind and a line with its own discount.
-export const demoCart = {
+export const demoCart: Record<string, SeedLine> = {
   'canoagem-rio-almorao': {
     precos: [
       price(11, 'Adulto', 'Adult', 2, 28.8, { valor: 10, tipoPromo: 1, precoNormal: 32 }),
@@ -160,10 +206,10 @@ export const demoCart = {
 };
 
 // A date some days from the seeding day as the booking sends it: dd-mm-yyyy.
-export function bookingDate(daysFromNow, now = new Date()) {
+export function bookingDate(daysFromNow: number, now = new Date()): string {
   const d = new Date(now);
   d.setDate(d.getDate() + daysFromNow);
-  const two = (n) => String(n).padStart(2, '0');
+  const two = (n: number) => String(n).padStart(2, '0');
   return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
 
@@ -177,8 +223,17 @@ export function seedCheckoutTables(db: Db) {
 }
 
 // Stores one demo cart line for a customer.
-export function seedCartLine(db: Db, idCliente, { slug, inDays, hora }, now) {
-  const product = db.prepare('SELECT id, tit_1, tit_2, foto_capa, preco FROM products WHERE slug = ?').get(slug);
+export function seedCartLine(
+  db: Db,
+  idCliente: string,
+  { slug, inDays, hora }: { slug: string; inDays: number; hora: string },
+  now: string,
+) {
+  const product = db
+    .prepare<[string], Pick<ProductRow, 'id' | 'tit_1' | 'tit_2' | 'foto_capa' | 'preco'>>(
+      'SELECT id, tit_1, tit_2, foto_capa, preco FROM products WHERE slug = ?',
+    )
+    .get(slug)!;
   const details = cartLineDetails(product, demoCart[slug] ?? { precos: [price(0, 'Adulto', 'Adult', 1, product.preco)] });
   const data = bookingDate(inDays);
   const booking = { idProduto: product.id, data, hora, precos: details.precos.map((p) => ({ idPreco: p.idPreco, qtd: p.qtd })) };

@@ -1,10 +1,28 @@
-// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
-// Request forms of the charter products (products of tipoProduto 2 in seed/catalogue.js):
+// Request forms of the charter products (products of tipoProduto 2 in seed/catalogue.ts):
 // what is asked per room, the product's questions, departure weekdays and prices.
 //
 // `precos` holds price cycles by month: the month `k` months after the current one uses
 // cycle k modulo the number of cycles, its departures taking the cycle's prices in turn.
 import type { Db } from '../types.js';
+
+interface Titled {
+  tit_1: string;
+  tit_2: string;
+}
+
+/** What is asked per room: tipo 1 adults, 2 babies, 3 a count with a choice per unit, 4 yes or no. */
+interface SeedRoomItem extends Titled {
+  tipo: number;
+  pergunta?: string;
+  respostas?: (Titled & { ordem: number })[];
+}
+
+/** A question of the product: tipo 1 a number in [de, ate), 2 a text. */
+interface SeedQuestion extends Titled {
+  tipo: number;
+  de?: number;
+  ate?: number;
+}
 
 const babyAges = [
   { ordem: 2, tit_1: '6 a 12 meses', tit_2: '6 to 12 months' },
@@ -18,26 +36,26 @@ const childAges = [
 ];
 
 // Rooms of a hotel trip: adults, children with their ages, babies, a cot.
-const familyRooms = [
+const familyRooms: SeedRoomItem[] = [
   { tipo: 1, tit_1: 'Adultos', tit_2: 'Adults' },
   { tipo: 3, tit_1: 'Crianças', tit_2: 'Children', pergunta: 'Idade da criança', respostas: childAges },
   { tipo: 2, tit_1: 'Bebés', tit_2: 'Babies' },
   { tipo: 4, tit_1: 'Berço no quarto', tit_2: 'Cot in the room' },
 ];
 
-const cabinRooms = [
+const cabinRooms: SeedRoomItem[] = [
   { tipo: 1, tit_1: 'Adultos', tit_2: 'Adults' },
   { tipo: 3, tit_1: 'Bebés', tit_2: 'Babies', pergunta: 'Idade do bebé', respostas: babyAges },
   { tipo: 4, tit_1: 'Cabine com varanda', tit_2: 'Cabin with balcony' },
 ];
 
-const walkerRooms = [
+const walkerRooms: SeedRoomItem[] = [
   { tipo: 1, tit_1: 'Peregrinos', tit_2: 'Pilgrims' },
   { tipo: 4, tit_1: 'Quarto individual', tit_2: 'Single room' },
 ];
 
-const nights = (de, ate) => ({ tipo: 1, tit_1: 'Número de noites', tit_2: 'Number of nights', de, ate });
-const notes = { tipo: 2, tit_1: 'Pedidos especiais', tit_2: 'Special requests' };
+const nights = (de: number, ate: number): SeedQuestion => ({ tipo: 1, tit_1: 'Número de noites', tit_2: 'Number of nights', de, ate });
+const notes: SeedQuestion = { tipo: 2, tit_1: 'Pedidos especiais', tit_2: 'Special requests' };
 
 const tripInfo = {
   tit_1: 'Condições',
@@ -166,7 +184,7 @@ export const charterDetails = {
 
 // Fills the charter tables for every charter product of the catalogue that has a form here.
 export function seedCharters(db: Db) {
-  const productBySlug = db.prepare('SELECT id FROM products WHERE slug = ? AND tipo_produto = 2');
+  const productBySlug = db.prepare<[string], { id: number }>('SELECT id FROM products WHERE slug = ? AND tipo_produto = 2');
   const insertDetail = db.prepare(`INSERT INTO charter_details
     (product_id, sub_tit_1, sub_tit_2, info_quartos, dias_carencia, anexo, operador_logo, partidas, precos)
     VALUES (@productId, @subTit_1, @subTit_2, @infoQuartos, @diasCarencia, '', @operadorLogo, @partidas, @precos)`);

@@ -1,17 +1,38 @@
-// @ts-nocheck -- its row and record types are not written yet; tsx runs it as it is
 // Past orders of the demo customer, stored as the checkout stores them: lines in the cart
 // line shape, payment data as the payment start answered it. Dates are days before seeding.
+import type { CustomerRow } from '../rows.js';
 import type { Db } from '../types.js';
+
+/** A past order of the demo customer; `time` is its hour and minute (UTC). */
+export interface DemoOrder {
+  codEncomenda: string;
+  daysAgo: number;
+  time: [number, number];
+  estado: string;
+  idPagamento: number;
+  estadoPagamento: number;
+  dadosPagamento: Record<string, unknown>;
+  desconto: number;
+  subTotal: number;
+  precoFinal: number;
+  lines: { slug: string; line: Record<string, unknown> }[];
+}
 
 const adulto = { tit_1: 'Adulto', tit_2: 'Adult' };
 const crianca = { tit_1: 'Criança (6-12)', tit_2: 'Child (6-12)' };
 
-function price(idPreco, names, qtd, valorUni, promo = {}) {
+function price(
+  idPreco: number,
+  names: { tit_1: string; tit_2: string },
+  qtd: number,
+  valorUni: number,
+  promo: { valor?: number; tipoPromo?: number; precoNormal?: number } = {},
+) {
   const { valor = 0, tipoPromo = 0, precoNormal = valorUni } = promo;
   return { idPreco, tit: names.tit_1, ...names, qtd, preco: { valores: { valorUni, valor, tipoPromo, precoNormal } } };
 }
 
-export const demoOrders = [
+export const demoOrders: DemoOrder[] = [
   {
     codEncomenda: 'VEL-24071',
     daysAgo: 2,
@@ -190,7 +211,7 @@ export const demoOrders = [
   },
 ];
 
-function daysAgo(days, [hours, minutes]) {
+function daysAgo(days: number, [hours, minutes]: [number, number]): string {
   const d = new Date();
   d.setUTCDate(d.getUTCDate() - days);
   d.setUTCHours(hours, minutes, 0, 0);
@@ -200,10 +221,12 @@ function daysAgo(days, [hours, minutes]) {
 // Runs inside seedDatabase's transaction, after the accounts.
 export function seedOrders(db: Db) {
   const customer = db
-    .prepare('SELECT id, nome, apelido, email, tlf, rua, cp, localidade FROM customers WHERE email = ?')
+    .prepare<[string], Pick<CustomerRow, 'id' | 'nome' | 'apelido' | 'email' | 'tlf' | 'rua' | 'cp' | 'localidade'>>(
+      'SELECT id, nome, apelido, email, tlf, rua, cp, localidade FROM customers WHERE email = ?',
+    )
     .get('demo@velmora.pt');
   if (!customer) return;
-  const productId = db.prepare('SELECT id FROM products WHERE slug = ?');
+  const productId = db.prepare<[string], { id: number }>('SELECT id FROM products WHERE slug = ?');
   const insertOrder = db.prepare(`INSERT INTO orders
     (cod_encomenda, id_cliente, created_at, estado, id_pagamento, estado_pagamento, nome, email, contacto, morada_fatura,
      record, dados_pagamento, desconto, sub_total, preco_final, paid_at)

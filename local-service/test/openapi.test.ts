@@ -4,7 +4,8 @@ import test from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { Validator } from '@seriousme/openapi-schema-validator';
-import { KEY, startService } from '../harness.js';
+import { KEY } from '../harness.js';
+import { startService } from './service.js';
 
 const committed = readFileSync(new URL('../../contract/openapi.json', import.meta.url), 'utf8');
 
