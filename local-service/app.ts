@@ -1,7 +1,8 @@
 // The local service: JSON POST endpoints under /app/, pictures and documents under
 // /cache/ and /img/, and optionally a built web app at /.
 import path from 'node:path';
-import Fastify, { LogController, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
+import { operations } from '../contract/operations.js';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import { openDatabase, seedBenchTheme } from './db.js';
@@ -24,6 +25,7 @@ import { JsonText, answerCache, catalogueMemo } from './answers.js';
 import { ENDPOINT_LIMITS, MAX_DEPTH, logPath, resolveSettings } from './settings.js';
 import { placesLedger } from './places.js';
 import { contractCheck } from './contract-check.js';
+import { UNKNOWN_ENDPOINT_ROUTE, endpointOf } from './routing.js';
 import type { ServiceOptions } from './settings.js';
 import type { Context, Db, EndpointDeclaration } from './types.js';
 
@@ -157,9 +159,10 @@ export async function buildServer(options: ServiceOptions = {}) {
 
   const endpoints = endpointDeclarations(db, context);
   app.decorate('endpoints', endpoints);
-  const endpointOf = (request: FastifyRequest) => String((request.params as { endpoint?: unknown } | undefined)?.endpoint);
-  const declarationOf = (request: FastifyRequest) =>
-    request.routeOptions?.url === '/app/:endpoint' ? endpoints.get(endpointOf(request)) : undefined;
+  const declarationOf = (request: FastifyRequest) => {
+    const endpoint = endpointOf(request);
+    return endpoint === undefined ? undefined : endpoints.get(endpoint);
+  };
   const check = settings.contractCheck ? await contractCheck(app) : undefined;
   app.decorate('contractMismatches', check?.mismatches ?? []);
 
@@ -214,7 +217,7 @@ export async function buildServer(options: ServiceOptions = {}) {
     }
   });
 
-  app.post('/app/:endpoint', async (request, reply) => {
+  async function answer(request: FastifyRequest, reply: FastifyReply) {
     const declaration = declarationOf(request);
     if (!declaration) return reply.code(404).send({ error: 'unknown endpoint' });
     if (declaration.write && !isJsonType(request.headers['content-type'])) {
@@ -252,7 +255,25 @@ export async function buildServer(options: ServiceOptions = {}) {
     }
     const answer = await declaration.handler(body, request);
     return answer instanceof JsonText ? reply.type('application/json; charset=utf-8').send(answer.text) : answer;
-  });
+  }
+
+  // Each endpoint has its route, with the contract's schemas of its body and answer where it has
+  // an operation: they describe the route, and neither refuse a body nor reshape an answer,
+  // since the endpoint reads and bounds its own fields and answers what it made.
+  const contractOf = new Map(Object.values(operations).map((operation) => [operation.endpoint as string, operation]));
+  for (const { endpoint } of endpoints.values()) {
+    const operation = contractOf.get(endpoint);
+    app.post(
+      `/app/${endpoint}`,
+      {
+        schema: operation && { body: operation.request, response: { 200: operation.answer } },
+        validatorCompiler: () => () => true,
+        serializerCompiler: () => (data) => JSON.stringify(data),
+      },
+      answer,
+    );
+  }
+  app.post(UNKNOWN_ENDPOINT_ROUTE, answer);
 
   // The contract as an OpenAPI document, the text `npm run contract` writes.
   app.get('/openapi.json', async (_request, reply) => {

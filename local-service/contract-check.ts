@@ -2,6 +2,7 @@
 // an endpoint of the contract receives and every answer it gives are checked against the
 // contract's schemas, and what does not fit is kept in `mismatches` (and logged).
 import type { FastifyInstance } from 'fastify';
+import { endpointOf } from './routing.js';
 
 export interface ContractCheck {
   /** What did not fit, each naming the operation, the field and what was wrong. */
@@ -19,8 +20,9 @@ export async function contractCheck(app: FastifyInstance): Promise<ContractCheck
     mismatches.push(...errors);
   };
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.routeOptions.url !== '/app/:endpoint' || reply.statusCode !== 200) return payload;
-    const name = operationAt(String((request.params as { endpoint?: unknown }).endpoint));
+    const endpoint = endpointOf(request);
+    if (endpoint === undefined || reply.statusCode !== 200) return payload;
+    const name = operationAt(endpoint);
     if (name === undefined || typeof payload !== 'string') return payload;
     let answer: unknown;
     try {

@@ -4,6 +4,7 @@ import test from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { Validator } from '@seriousme/openapi-schema-validator';
+import { operations } from '../../contract/operations.js';
 import { KEY } from '../harness.js';
 import { startService } from './service.js';
 
@@ -59,4 +60,18 @@ test('the contract check names an answer that does not fit', async () => {
   assert.equal(response.statusCode, 200);
   assert.equal(app.contractMismatches.length > 0, true);
   assert.match(app.contractMismatches[0]!, /^listTemas answer: \/result /);
+});
+
+test("each endpoint's route carries the contract's schemas, and a body they would refuse is answered as before", async () => {
+  const { app } = await startService();
+  const seen: { body?: unknown; response?: unknown }[] = [];
+  app.addHook('onRequest', async (request) => {
+    seen.push({ body: request.routeOptions.schema?.body, response: request.routeOptions.schema?.response });
+  });
+  // A slug as a number and a field the contract does not name: still the service's own answer.
+  const response = await app.inject({ method: 'POST', url: '/app/produto.php', payload: JSON.stringify({ key: KEY, slug: 7, mais: [1] }) });
+  assert.equal(response.statusCode, 200);
+  assert.deepEqual(response.json(), { result: '' });
+  assert.equal(seen[0]?.body, operations.detalheProduto.request);
+  assert.deepEqual(seen[0]?.response, { 200: operations.detalheProduto.answer });
 });
