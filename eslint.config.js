@@ -47,16 +47,21 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
   },
   {
+    // The local service: strict, on Node; its tests may read answers as they come.
+    files: ['local-service/**/*.ts'],
+    extends: [js.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: { globals: globals.node },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
+    },
+  },
+  {
+    files: ['local-service/test/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
     // Browser tests, benchmarks and build tools run on Node and drive a browser.
-    files: [
-      'e2e/**/*.ts',
-      'bench/**/*.mjs',
-      'scripts/**/*.mjs',
-      'tools/**/*.mjs',
-      'tools/**/*.cjs',
-      'local-service/**/*.js',
-      '*.config.ts',
-    ],
+    files: ['e2e/**/*.ts', 'bench/**/*.mjs', 'scripts/**/*.mjs', 'tools/**/*.mjs', 'tools/**/*.cjs', '*.config.ts'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: {

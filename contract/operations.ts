@@ -53,8 +53,18 @@ const op = <E extends string, Q extends TObject, A extends TSchema>(endpoint: E,
 
 export const operations = {
   listProdutos: op('produtoLista.php', "A theme's products.", keyed({ tema: Text }), envelope(list(R.ListedProduct))),
-  detalheProduto: op('produto.php', 'The detail of an activity.', keyed({ slug: Text }), envelope(R.ProductDetail)),
-  detalheProdutoExterno: op('produto2.php', 'The detail of a charter product.', keyed({ slug: Text }), envelope(R.CharterDetail)),
+  detalheProduto: op(
+    'produto.php',
+    'The detail of an activity; result is the empty text when there is no such product.',
+    keyed({ slug: Text }),
+    envelope(Type.Union([R.ProductDetail, Type.Literal('')])),
+  ),
+  detalheProdutoExterno: op(
+    'produto2.php',
+    'The detail of a charter product; result is null when there is no such product.',
+    keyed({ slug: Text }),
+    envelope(orNull(R.CharterDetail)),
+  ),
   produtoExternoQuestoes: op(
     'produtoQuestoesProdInfo.php',
     "A charter product's questions.",

@@ -50,7 +50,14 @@ export const test = base.extend<{ service: Service; appBuild: AppBuild }>({
   service: [
     async ({ appBuild }, use) => {
       const port = servicePort();
-      const app = await buildServer({ dbFile: ':memory:', appDir: appDir(appBuild), seedPassword: SEED_PASSWORD, apiKey: API_KEY });
+      // The contract check is on: a request or answer that strays from the contract fails the test.
+      const app = await buildServer({
+        dbFile: ':memory:',
+        appDir: appDir(appBuild),
+        seedPassword: SEED_PASSWORD,
+        apiKey: API_KEY,
+        contractCheck: true,
+      });
       await app.listen({ port, host: '127.0.0.1' });
       const call = async (endpoint: string, body: Record<string, unknown> = {}) => {
         const res = await app.inject({ method: 'POST', url: `/app/${endpoint}`, payload: JSON.stringify({ key: API_KEY, ...body }) });
@@ -62,6 +69,7 @@ export const test = base.extend<{ service: Service; appBuild: AppBuild }>({
       };
       await use({ app, url: `http://127.0.0.1:${port}/`, call, customerId });
       await app.close();
+      expect(app.contractMismatches, 'requests and answers that stray from the contract').toEqual([]);
     },
     { auto: true },
   ],

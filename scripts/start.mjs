@@ -9,7 +9,7 @@ const { appPort, service, appEnv } = startPlan();
 const children = [];
 
 if (service) {
-  children.push(spawn(process.execPath, ['local-service/server.js'], { cwd: root, stdio: 'inherit' }));
+  children.push(spawn(process.execPath, ['--import', 'tsx', 'local-service/server.ts'], { cwd: root, stdio: 'inherit' }));
   console.log(`The app calls the local service at ${appEnv.VELMORA_SITE_URL}`);
 } else {
   console.log(`Using the service at ${process.env.VELMORA_SITE_URL}`);

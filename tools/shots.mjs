@@ -1,5 +1,5 @@
 // Screenshots of screens at phone size, for looking at them:
-//   node tools/shots.mjs <outDir> <name>=<path>[@lang][#guest|#demo][!down] [+type=<text>] ...
+//   node --import tsx tools/shots.mjs <outDir> <name>=<path>[@lang][#guest|#demo][!down] [+type=<text>] ...
 // '!down' refuses every service request; '+type=<text>' opens the search and types the text.
 // Uses the last browser-test build (e2e/.out) and a fresh in-memory local service.
 import { readFileSync, existsSync, mkdirSync } from 'node:fs';

@@ -90,6 +90,10 @@ describe('checkAnswer', () => {
       'detalheProduto answer: /result/calendario/diasSemanaOn must be array',
       'detalheProduto answer: /result/calendario must be null',
       'detalheProduto answer: /result/calendario must match a schema in anyOf',
+      // nor is it the empty text of no such product
+      'detalheProduto answer: /result must be string',
+      'detalheProduto answer: /result must be equal to constant',
+      'detalheProduto answer: /result must match a schema in anyOf',
     ]);
   });
 });

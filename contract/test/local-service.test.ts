@@ -1,6 +1,5 @@
 // The seeded local service's real answers, and the bodies the app sends it, fit the contract.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error the local service is JavaScript, without declarations
 import { buildServer } from '../../local-service/app.js';
 import { walkService, type Post } from '../service-walk';
 

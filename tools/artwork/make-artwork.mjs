@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Generates Velmora's pictures: app images, site files and every catalogue picture
-// named by local-service/seed/catalogue.js. Existing files are kept unless --force.
+// named by local-service/seed/catalogue.ts. Existing files are kept unless --force.
 //
 //   node tools/artwork/make-artwork.mjs [--force] [--only <name>]... [--wait <s>]
 //                                       [--sample] [--sheet <file.png>] [--list]
@@ -49,10 +49,10 @@ function parseArgs(argv) {
 
 async function loadCatalogue({ wait, sample }) {
   if (sample) return { mod: await import('./sample-catalogue.mjs'), sample: true };
-  const file = join(root, 'local-service', 'seed', 'catalogue.js');
+  const file = join(root, 'local-service', 'seed', 'catalogue.ts');
   const until = Date.now() + wait * 1000;
   while (!existsSync(file) && Date.now() < until) {
-    console.log('waiting for local-service/seed/catalogue.js ...');
+    console.log('waiting for local-service/seed/catalogue.ts ...');
     await new Promise((r) => setTimeout(r, 10000));
   }
   if (!existsSync(file)) return { mod: null, sample: false };
@@ -150,7 +150,7 @@ async function main() {
     tasks.push(...catalogueTasks(pictures, cacheDir));
     console.log(`catalogue${sample ? ' (sample)' : ''}: ${pictures.length} pictures named`);
   } else {
-    console.warn('local-service/seed/catalogue.js not found: catalogue pictures skipped (use --wait <s> or --sample)');
+    console.warn('local-service/seed/catalogue.ts not found: catalogue pictures skipped (use --wait <s> or --sample)');
   }
   tasks = tasks.filter((t) => matchesOnly(relative(root, t.file), opts.only));
   if (opts.list) {
