@@ -43,8 +43,8 @@ export function placesLedger(db: Db, { holdMinutes, orderHours = 72 }: { holdMin
     taken,
     holdSince,
     heldBy: (address: string, except = ''): number => heldIn.get({ address: String(address), since: holdSince(), except, now: now() })!,
-    // The deadline of an order placed now.
-    deadline: () => new Date(Date.now() + orderHours * 3_600_000).toISOString(),
+    // The deadline of an order placed at `placedAt` (now by default).
+    deadline: (placedAt: number = Date.now()) => new Date(placedAt + orderHours * 3_600_000).toISOString(),
     // Cancels the unpaid orders past their deadline.
     expireOrders: () => expire.run(now()).changes,
     slotOf: (productId: number, hora: string) => slotByStart.get(productId, hora),

@@ -157,11 +157,13 @@ export function checkoutEndpoints(db: Db, { settings }: Context): EndpointDeclar
       const dados = { entidade: MB_ENTITY, ref: String(randomInt(0, 1e9)).padStart(9, '0'), valor: cart.cabecalho.total };
       let id = newOrderId();
       while (orderExists.get(id)) id = newOrderId();
+      // One clock reading, so that the deadline is exactly the setting after the order's time.
+      const placedAt = Date.now();
       insertOrder.run({
         id,
         cod: String(id),
         idCliente,
-        createdAt: new Date().toISOString(),
+        createdAt: new Date(placedAt).toISOString(),
         idPagamento: Number(record.pagamentos),
         nome: `${String(record.firstName).trim()} ${String(record.lastName).trim()}`,
         email: String(record.email).trim(),
@@ -171,7 +173,7 @@ export function checkoutEndpoints(db: Db, { settings }: Context): EndpointDeclar
           .join(', '),
         record: JSON.stringify(recordAsRead(record, idCliente)),
         endereco: address,
-        expiresAt: places.deadline(),
+        expiresAt: places.deadline(placedAt),
         dadosPagamento: JSON.stringify(dados),
         // The subtotal is after the lines' own discounts: the order's discount is the codes'.
         desconto: cart.cabecalho.descontoCodigos,
