@@ -3,6 +3,7 @@ import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { nextTask } from './app/core/scheduling';
 // Small modules most screens share ship with the start, not each as a file of its own.
+import './app/core/back-button';
 import './app/core/highlight-field';
 import './app/core/page-color';
 import './app/service/money';
